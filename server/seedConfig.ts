@@ -1,0 +1,127 @@
+import { readFileSync } from 'node:fs';
+
+/** The keys of the server configuration that the game reads. */
+export const CONFIG_SERVER_KEYS = [
+  'c_ad_insert_video_mainui',
+  'c_ad_insert_video_panelui',
+  'c_ad_exit_video_panelui',
+  'c_init_money',
+  'c_init_star',
+  'c_payment_wechat_switch',
+  'c_payment_alipay_switch',
+  'c_share_url',
+  'c_visitor',
+  'c_ad_weburl',
+  'c_travel',
+  'c_travel_reward',
+  'c_idle_reward',
+  'c_share_direct_reward',
+  'c_dog',
+] as const;
+
+/** Every ad scene id the game asks for. */
+export const VIDEO_IDS = [100, 200, 201, 202, 203, 204, 206, 207, 209, 210, 211, 212, 213, 214, 215, 216, 217, 218, 219] as const;
+
+export interface ServerConfigRow {
+  key: string;
+  value_a: string;
+  value_b: string;
+}
+
+export interface VideoConfigRow {
+  id: number;
+  limit: number;
+  c_conf_a: string;
+  c_conf_b: string;
+}
+
+/** A video row as seeded: what the game sees plus the yuanbao granted per verified view. */
+export interface SeedVideo extends VideoConfigRow {
+  grant: number;
+}
+
+export interface WithdrawTier {
+  type: number;
+  money: number;
+  need: number;
+  cond_1: number;
+  cond_2: number;
+  cond_3: number;
+  cum_videos: number;
+  forever_times: number;
+  everyday_times: number;
+}
+
+export interface VersionInfo {
+  version: number;
+  type: number;
+  url: string;
+  url_backup: string;
+}
+
+export interface SeedConfig {
+  /** A/B group given to every new account. */
+  ab_test: number;
+  /** Nickname of a new account is the prefix followed by its user id. */
+  player: { name_prefix: string; avatar: string };
+  config: ServerConfigRow[];
+  videos: SeedVideo[];
+  withdraw_tiers: WithdrawTier[];
+  /** The `version` answer until one is set at run time. */
+  version: VersionInfo;
+}
+
+const SEED_FILE = new URL('./seed-config.json', import.meta.url);
+
+/** Reads the seed file, lays the overrides over it (top-level keys replace whole) and checks the result. */
+export function loadSeedConfig(overrides: Partial<SeedConfig> = {}): SeedConfig {
+  const base = JSON.parse(readFileSync(SEED_FILE, 'utf8')) as SeedConfig;
+  const seed: SeedConfig = { ...base, ...overrides };
+  checkSeedConfig(seed);
+  return seed;
+}
+
+function fail(what: string): never {
+  throw new Error(`seed config: ${what}`);
+}
+
+const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+export function checkSeedConfig(seed: SeedConfig): void {
+  if (!isWhole(seed.ab_test)) fail('ab_test must be a whole number');
+  if (typeof seed.player?.name_prefix !== 'string' || typeof seed.player.avatar !== 'string') {
+    fail('player needs name_prefix and avatar texts');
+  }
+  if (!Array.isArray(seed.config)) fail('config must be a list');
+  for (const row of seed.config) {
+    if (typeof row.key !== 'string' || typeof row.value_a !== 'string' || typeof row.value_b !== 'string') {
+      fail(`config row ${JSON.stringify(row)} needs key, value_a and value_b texts`);
+    }
+  }
+  for (const key of CONFIG_SERVER_KEYS) {
+    if (!seed.config.some((row) => row.key === key)) fail(`config lacks ${key}`);
+  }
+  if (!Array.isArray(seed.videos)) fail('videos must be a list');
+  for (const row of seed.videos) {
+    if (!isWhole(row.id) || !isWhole(row.limit) || !isWhole(row.grant) || row.grant < 0) {
+      fail(`video row ${JSON.stringify(row)} needs whole id, limit and grant`);
+    }
+    if (typeof row.c_conf_a !== 'string' || typeof row.c_conf_b !== 'string') {
+      fail(`video row ${row.id} needs c_conf_a and c_conf_b texts`);
+    }
+  }
+  for (const id of VIDEO_IDS) {
+    if (!seed.videos.some((row) => row.id === id)) fail(`videos lack id ${id}`);
+  }
+  if (!Array.isArray(seed.withdraw_tiers)) fail('withdraw_tiers must be a list');
+  for (const tier of seed.withdraw_tiers) {
+    const whole = ['type', 'need', 'cond_1', 'cond_2', 'cond_3', 'cum_videos', 'forever_times', 'everyday_times'] as const;
+    if (whole.some((k) => !isWhole(tier[k])) || typeof tier.money !== 'number' || !(tier.money > 0)) {
+      fail(`withdraw tier ${JSON.stringify(tier)} is malformed`);
+    }
+  }
+  const v = seed.version;
+  if (!v || !isWhole(v.version) || !isWhole(v.type) || typeof v.url !== 'string' || typeof v.url_backup !== 'string') {
+    fail('version needs whole version and type, and url and url_backup texts');
+  }
+}

@@ -1,0 +1,32 @@
+/** Classes by name: names are written out as text so that they survive minification. */
+
+const byName = new Map<string, Function>();
+const nameOf = new WeakMap<Function, string>();
+
+export function registerClass<T extends Function>(name: string, ctor: T): T {
+  const prior = byName.get(name);
+  if (prior && prior !== ctor) throw new Error(`class name registered twice: ${name}`);
+  byName.set(name, ctor);
+  nameOf.set(ctor, name);
+  return ctor;
+}
+
+export function getClassByName(name: string): Function | undefined {
+  return byName.get(name);
+}
+
+/** The registered name of a class or of an instance's class; falls back to the constructor's own name. */
+export function getClassName(objOrCtor: unknown): string {
+  if (objOrCtor == null) return '';
+  const ctor = typeof objOrCtor === 'function' ? objOrCtor : (objOrCtor as object).constructor;
+  if (!ctor) return '';
+  return nameOf.get(ctor) ?? (ctor as Function).name ?? '';
+}
+
+/** True when `ctor` is, or derives from, the class registered as `name`. */
+export function isClassNamed(ctor: Function, name: string): boolean {
+  for (let c: any = ctor; c && c !== Function.prototype; c = Object.getPrototypeOf(c)) {
+    if (nameOf.get(c) === name) return true;
+  }
+  return false;
+}

@@ -1,0 +1,358 @@
+import { easing as easings, type EasingFn, type EasingName } from './easing';
+import { lifecycle } from './lifecycle';
+
+export interface TweenOpts {
+  easing?: EasingName | EasingFn;
+}
+
+type Props = Record<string, any>;
+
+/** One step of a tween. `update` consumes time and returns what is left over once the step is done. */
+interface Action {
+  reset(): void;
+  update(target: any, dt: number): number;
+  readonly done: boolean;
+  /** The time it takes, Infinity when it never ends. */
+  readonly duration: number;
+}
+
+function easingOf(o?: TweenOpts): EasingFn {
+  const e = o?.easing;
+  if (!e) return easings.linear;
+  return typeof e === 'function' ? e : (easings[e] ?? easings.linear);
+}
+
+function lerpValue(from: any, to: any, k: number): any {
+  if (typeof from === 'number' && typeof to === 'number') return from + (to - from) * k;
+  if (from && typeof from === 'object' && to && typeof to === 'object') {
+    const out: Props = { ...from };
+    for (const key of Object.keys(to)) {
+      if (typeof from[key] === 'number' && typeof to[key] === 'number') out[key] = from[key] + (to[key] - from[key]) * k;
+    }
+    return out;
+  }
+  return k >= 1 ? to : from;
+}
+
+function addValue(base: any, delta: any): any {
+  if (typeof base === 'number' && typeof delta === 'number') return base + delta;
+  if (base && typeof base === 'object' && delta && typeof delta === 'object') {
+    const out: Props = { ...base };
+    for (const key of Object.keys(delta)) if (typeof base[key] === 'number') out[key] = base[key] + delta[key];
+    return out;
+  }
+  return delta;
+}
+
+function snapshot(v: any): any {
+  return v && typeof v === 'object' ? { ...v } : v;
+}
+
+class PropAction implements Action {
+  private from: Props = {};
+  private goal: Props = {};
+  private elapsed = 0;
+  private started = false;
+  done = false;
+
+  constructor(
+    readonly duration: number,
+    private readonly props: Props,
+    private readonly relative: boolean,
+    private readonly ease: EasingFn,
+  ) {}
+
+  reset(): void {
+    this.elapsed = 0;
+    this.started = false;
+    this.done = false;
+  }
+
+  update(target: any, dt: number): number {
+    if (!this.started) {
+      this.started = true;
+      for (const key of Object.keys(this.props)) {
+        this.from[key] = snapshot(target[key]);
+        this.goal[key] = this.relative ? addValue(this.from[key], this.props[key]) : this.props[key];
+      }
+    }
+    this.elapsed += dt;
+    // Frames of 1/60 s do not add up to whole seconds exactly.
+    const k = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration ? 1 : this.elapsed / this.duration;
+    const e = k >= 1 ? 1 : this.ease(k);
+    for (const key of Object.keys(this.goal)) target[key] = lerpValue(this.from[key], this.goal[key], e);
+    if (k >= 1) {
+      this.done = true;
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    return 0;
+  }
+}
+
+class InstantAction implements Action {
+  done = false;
+  readonly duration = 0;
+  constructor(private readonly fn: (target: any) => void) {}
+  reset(): void {
+    this.done = false;
+  }
+  update(target: any, dt: number): number {
+    this.done = true;
+    this.fn(target);
+    return dt;
+  }
+}
+
+class DelayAction implements Action {
+  private elapsed = 0;
+  done = false;
+  constructor(readonly duration: number) {}
+  reset(): void {
+    this.elapsed = 0;
+    this.done = false;
+  }
+  update(_target: any, dt: number): number {
+    this.elapsed += dt;
+    if (this.elapsed + 1e-9 >= this.duration) {
+      this.done = true;
+      return Math.max(0, this.elapsed - this.duration);
+    }
+    return 0;
+  }
+}
+
+/** Runs `inner` against its own target when it has one. */
+class TargetAction implements Action {
+  constructor(
+    private readonly inner: Action,
+    private readonly target: any,
+  ) {}
+  get done(): boolean {
+    return this.inner.done;
+  }
+  get duration(): number {
+    return this.inner.duration;
+  }
+  reset(): void {
+    this.inner.reset();
+  }
+  update(_target: any, dt: number): number {
+    return this.inner.update(this.target, dt);
+  }
+}
+
+class SequenceAction implements Action {
+  private index = 0;
+  done = false;
+  constructor(private readonly steps: Action[]) {}
+  get duration(): number {
+    return this.steps.reduce((s, a) => s + a.duration, 0);
+  }
+  reset(): void {
+    this.index = 0;
+    this.done = false;
+    for (const s of this.steps) s.reset();
+  }
+  update(target: any, dt: number): number {
+    let left = dt;
+    while (this.index < this.steps.length) {
+      const step = this.steps[this.index]!;
+      left = step.update(target, left);
+      if (!step.done) return 0;
+      this.index++;
+    }
+    this.done = true;
+    return left;
+  }
+}
+
+class ParallelAction implements Action {
+  done = false;
+  private leftovers: number[] = [];
+  constructor(private readonly parts: Action[]) {}
+  get duration(): number {
+    return Math.max(0, ...this.parts.map((a) => a.duration));
+  }
+  reset(): void {
+    this.done = false;
+    this.leftovers = [];
+    for (const p of this.parts) p.reset();
+  }
+  update(target: any, dt: number): number {
+    let all = true;
+    this.parts.forEach((p, i) => {
+      if (!p.done) this.leftovers[i] = p.update(target, dt);
+      if (!p.done) all = false;
+    });
+    if (!all) return 0;
+    this.done = true;
+    return Math.min(dt, ...this.leftovers.map((l) => l ?? 0));
+  }
+}
+
+class RepeatAction implements Action {
+  private count = 0;
+  done = false;
+  constructor(
+    private readonly inner: Action,
+    private readonly times: number,
+  ) {}
+  get duration(): number {
+    return this.inner.duration === 0 ? 0 : this.inner.duration * this.times;
+  }
+  reset(): void {
+    this.count = 0;
+    this.done = false;
+    this.inner.reset();
+  }
+  update(target: any, dt: number): number {
+    let left = dt;
+    // A cycle that takes no time runs at most once a frame, so repeatForever(call) cannot hang the loop.
+    let zeroCycles = 0;
+    while (this.count < this.times) {
+      left = this.inner.update(target, left);
+      if (!this.inner.done) return 0;
+      this.count++;
+      if (this.count >= this.times) break;
+      this.inner.reset();
+      if (this.inner.duration <= 0 && ++zeroCycles >= 1) return 0;
+      if (left <= 0) return 0;
+    }
+    this.done = true;
+    return left;
+  }
+}
+
+const running = new Set<Tween<any>>();
+
+export class Tween<T extends object = any> {
+  private steps: Action[] = [];
+  private root: Action | null = null;
+  /** @internal */ _target: T | null;
+
+  constructor(target?: T | null) {
+    this._target = target ?? null;
+  }
+
+  get target(): T | null {
+    return this._target;
+  }
+
+  to(duration: number, props: Partial<Record<keyof T, any>> | Props, opts?: TweenOpts): this {
+    this.steps.push(new PropAction(duration, props as Props, false, easingOf(opts)));
+    return this;
+  }
+
+  by(duration: number, props: Partial<Record<keyof T, any>> | Props, opts?: TweenOpts): this {
+    this.steps.push(new PropAction(duration, props as Props, true, easingOf(opts)));
+    return this;
+  }
+
+  set(props: Partial<Record<keyof T, any>> | Props): this {
+    this.steps.push(new InstantAction((t) => Object.assign(t, props)));
+    return this;
+  }
+
+  delay(duration: number): this {
+    this.steps.push(new DelayAction(duration));
+    return this;
+  }
+
+  call(fn: (target: T) => void): this {
+    this.steps.push(new InstantAction(fn));
+    return this;
+  }
+
+  show(): this {
+    return this.call((t: any) => (t.active = true));
+  }
+  hide(): this {
+    return this.call((t: any) => (t.active = false));
+  }
+  destroySelf(): this {
+    return this.call((t: any) => t.destroy?.());
+  }
+
+  then(other: Tween<any>): this {
+    this.steps.push(other.toAction());
+    return this;
+  }
+
+  sequence(...tweens: Tween<any>[]): this {
+    this.steps.push(new SequenceAction(tweens.map((t) => t.toAction())));
+    return this;
+  }
+
+  parallel(...tweens: Tween<any>[]): this {
+    this.steps.push(new ParallelAction(tweens.map((t) => t.toAction())));
+    return this;
+  }
+
+  /** Repeats `embed` (or, without it, the last step) `times` times in all. */
+  repeat(times: number, embed?: Tween<any>): this {
+    const inner = embed ? embed.toAction() : this.steps.pop();
+    if (inner) this.steps.push(new RepeatAction(inner, times));
+    return this;
+  }
+
+  repeatForever(embed?: Tween<any>): this {
+    return this.repeat(Infinity, embed);
+  }
+
+  start(): this {
+    this.root = new SequenceAction(this.steps.slice());
+    this.root.reset();
+    running.add(this);
+    return this;
+  }
+
+  stop(): this {
+    running.delete(this);
+    return this;
+  }
+
+  get isRunning(): boolean {
+    return running.has(this);
+  }
+
+  /** @internal */ toAction(): Action {
+    const seq = new SequenceAction(this.steps.slice());
+    return this._target ? new TargetAction(seq, this._target) : seq;
+  }
+
+  static stopAllByTarget(target: unknown): void {
+    for (const t of running) if (t._target === target) running.delete(t);
+  }
+
+  static getRunningCount(target: unknown): number {
+    let n = 0;
+    for (const t of running) if (t._target === target) n++;
+    return n;
+  }
+
+  static stopAll(): void {
+    running.clear();
+  }
+
+  /** @internal Steps every running tween; a destroyed target ends its tweens, an inactive one pauses them. */
+  static _update(dt: number): void {
+    for (const t of Array.from(running)) {
+      if (!running.has(t)) continue;
+      const target: any = t._target;
+      if (target && target.isValid === false) {
+        running.delete(t);
+        continue;
+      }
+      const node = target && ('activeInHierarchy' in target ? target : target.node);
+      if (node && node.activeInHierarchy === false) continue;
+      t.root!.update(target, dt);
+      if (t.root!.done) running.delete(t);
+    }
+  }
+}
+
+export function tween<T extends object>(target?: T | null): Tween<T> {
+  return new Tween<T>(target);
+}
+
+lifecycle.stopTweensOf = (target) => Tween.stopAllByTarget(target);
