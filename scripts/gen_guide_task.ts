@@ -5,7 +5,7 @@
 import type { GuideTaskRow } from '../src/tables/Config_GuideTask';
 import { catalogueItem, itemKind } from './table_items';
 
-export const GUIDE_TASK_COUNT = 719;
+const GUIDE_TASK_COUNT = 719;
 
 const UNLOCK_LAND = 1;
 const UNLOCK_BREEDING_GARDEN = 2;
@@ -194,7 +194,10 @@ function facilitySequence(): [facility: number, level: number][] {
   return seq;
 }
 
-/** Facility tasks by position in the sequence: fixed keys, or a stretch of keys to spread over. */
+/**
+ * Facility tasks by position in the sequence: a fixed key, or a stretch of keys to spread over. The
+ * stretches give each block of 100 keys its share (12, 18, 17, 16, 10, 10 and 12 tasks).
+ */
 const FACILITY_PLACES: readonly (readonly [first: number, last: number, from: number, to: number])[] = [
   [0, 0, 15, 15],
   [1, 1, 22, 22],
@@ -238,7 +241,7 @@ function largestStep(key: number): number {
   return key < 530 ? 95 : 200;
 }
 
-export function guideTaskReward(key: number): number {
+function guideTaskReward(key: number): number {
   if (key <= 21) return 200 + 5 * (key - 1);
   if (key <= 121) return 300 + 2 * (key - 21);
   if (key <= 222) return 500 + 2 * Math.floor((key - 121) / 2);
@@ -267,10 +270,6 @@ function spread(count: number, from: number, to: number, isOpen: (key: number) =
   return keys.sort((a, b) => a - b);
 }
 
-function blockOf(key: number): number {
-  return BLOCKS.findIndex((b) => key >= b.from && key <= b.to);
-}
-
 interface ItemPlan {
   ladder: Ladder;
   type: number;
@@ -294,7 +293,7 @@ function planItems(plan: (Planned | undefined)[]): ItemPlan[] {
       const rise = i + 1 < fixedKeys.length ? plan[to]!.baseline! - fromTarget : ladder.finalTarget - fromTarget;
       const last = i + 1 === fixedKeys.length;
       const min = rise === 0 ? 0 : last ? 1 : Math.ceil(rise / largestStep(to));
-      const max = ladder.targets ? free : Math.floor(rise / 5);
+      const max = rise === 0 ? 0 : ladder.targets ? free : Math.floor(rise / 5);
       return { from, to, min, max };
     });
     const totalSpan = stretches.reduce((s, st) => s + (st.max > 0 ? st.to - st.from : 0), 0);
@@ -303,9 +302,10 @@ function planItems(plan: (Planned | undefined)[]): ItemPlan[] {
     );
     let surplus = quota.reduce((s, q) => s + q, 0) - free;
     for (let i = quota.length - 1; surplus !== 0 && i >= 0; i--) {
-      const st = stretches[i]!;
-      while (surplus > 0 && quota[i]! > st.min) (quota[i]!--, surplus--);
-      while (surplus < 0 && quota[i]! < st.max) (quota[i]!++, surplus++);
+      const { min, max } = stretches[i]!;
+      const moved = surplus > 0 ? Math.min(surplus, quota[i]! - min) : Math.max(surplus, quota[i]! - max);
+      quota[i]! -= moved;
+      surplus -= moved;
     }
     if (surplus !== 0) throw new Error(`cannot share the tasks of ${ladder.id}`);
     const wished = stretches.map((st, i) => {
@@ -342,7 +342,10 @@ function shareRise(rise: number, keys: readonly number[], item: number): number[
     const limit = keys.map((key, i) => Math.min(largestStep(key), 5 * Math.round(bound(i) / 5)));
     for (let i = keys.length - 1; i >= 0 && left !== 0; i--) {
       const d = grow ? Math.min(left, limit[i]! - steps[i]!) : Math.max(left, limit[i]! - steps[i]!);
-      if (grow ? d > 0 : d < 0) (steps[i]! += d, (left -= d));
+      if (grow ? d > 0 : d < 0) {
+        steps[i]! += d;
+        left -= d;
+      }
     }
   }
   if (left !== 0) throw new Error(`cannot climb ${rise} in ${keys.length} steps for ${item}`);
@@ -429,6 +432,7 @@ export function buildGuideTaskRows(): Record<number, GuideTaskRow> {
     // A type's keys are spread from the first key at which one of its items has been introduced.
     const marks: [number, number][] = [];
     wanted.forEach((n, type) => {
+      if (n === 0) return;
       const firstKeys = LADDERS.filter((l) => TYPE_OF_KIND[itemKind(l.id)] === type).map((l) => l.firstKey);
       const start = Math.max(block.from, Math.min(...firstKeys) + 1);
       for (let j = 0; j < n; j++) marks.push([start + ((j + 0.5) * (block.to - start + 1)) / n, type]);
@@ -456,7 +460,10 @@ export function buildGuideTaskRows(): Record<number, GuideTaskRow> {
       if (before.type === p.type && before.subject === it.ladder.id) return;
       if (after && after.type === p.type && after.subject === it.ladder.id) return;
       const wish = it.wished[s]![done]!;
-      if (wish < bestWish) (best = i, (bestWish = wish));
+      if (wish < bestWish) {
+        best = i;
+        bestWish = wish;
+      }
     });
     if (best < 0) throw new Error(`no item for key ${key}`);
     const it = items[best]!;
@@ -526,17 +533,17 @@ export function renderGuideTaskFile(rows: Record<number, GuideTaskRow>): string 
     '',
     'export interface GuideTaskRow {',
     '  /** 1 for a counting task, 2 for a state task. */',
-    '  record_type: number;',
-    '  type: number;',
+    '  readonly record_type: number;',
+    '  readonly type: number;',
     '  /** Item id, facility type, stove number or -1, by type. */',
-    '  condition_param: number;',
+    '  readonly condition_param: number;',
     '  /** Progress at which the bar stands at zero. */',
-    '  condition_param2: number;',
+    '  readonly condition_param2: number;',
     '  /** Progress at which the task is complete. */',
-    '  condition_value: number;',
-    '  reward_money: number;',
-    '  task_name: string;',
-    '  condition_info: string;',
+    '  readonly condition_value: number;',
+    '  readonly reward_money: number;',
+    '  readonly task_name: string;',
+    '  readonly condition_info: string;',
     '}',
     '',
     'export const Config_GuideTask: Readonly<Record<number, GuideTaskRow>> = {',

@@ -56,7 +56,7 @@ export interface ListeningServer {
 export interface GameServer {
   handle(req: ServerRequest): Promise<ServerResponse>;
   listen(port?: number, host?: string): Promise<ListeningServer>;
-  /** Accounts, token hashes and ad views; inspect, do not replace. */
+  /** Accounts, token hashes and ad views, for reading; never replace them. */
   readonly state: ServerState;
   /** Analytics reports received, oldest first. */
   readonly reports: AnalyticsReport[];
