@@ -442,3 +442,33 @@ describe('restart', () => {
     expect(log).toContain('boot:onLoad');
   });
 });
+
+describe('instantiate a live node', () => {
+  class Holder extends Component {
+    target: Node | null = null;
+    texts: string[] = [];
+    seen = new Map<string, number>();
+    onTap = () => this.seen.set('tap', 1);
+  }
+  registerClass('Holder', Holder);
+
+  it('copies data fields, points references into the copy and leaves run-time state its own', () => {
+    const src = new Node('src');
+    const child = new Node('child');
+    src.addChild(child);
+    const h = src.addComponent(Holder);
+    h.target = child;
+    h.texts = ['a', 'b'];
+    h.seen.set('x', 1);
+    src.data.idx = 3;
+    const copy = instantiate(src);
+    const hc = copy.getComponent(Holder)!;
+    expect(hc.target).toBe(copy.getChildByName('child'));
+    expect(hc.texts).toEqual(['a', 'b']);
+    expect(hc.texts).not.toBe(h.texts);
+    expect(hc.seen.size).toBe(0);
+    hc.onTap();
+    expect(h.seen.has('tap')).toBe(false);
+    expect(copy.data.idx).toBe(3);
+  });
+});

@@ -1,4 +1,6 @@
+import { AudioClip } from './AudioClip';
 import { Component } from './Component';
+import { SpriteFrame } from './SpriteFrame';
 import { Node } from './Node';
 import { getClassByName } from './registry';
 
@@ -118,25 +120,43 @@ function findByPath(root: Node, path: string): Node | null {
 function cloneNode(src: Node): Node {
   const map = new Map<unknown, unknown>();
   const copy = cloneTree(src, map);
-  // Second pass: component fields that point into the copied tree point at the copies.
-  const remap = (v: unknown): unknown => {
-    if (map.has(v)) return map.get(v);
-    if (Array.isArray(v)) return v.map(remap);
-    return v;
-  };
+  // Second pass: data fields are copied, and those that point into the copied tree point at the copies.
+  // Run-time state (bound closures, maps, emitters) stays as the new component's constructor made it.
   for (const [from, to] of map) {
     if (!(from instanceof Component)) continue;
     for (const key of Object.keys(from)) {
       if (ENGINE_FIELDS.has(key)) continue;
-      (to as any)[key] = remap(copyValue((from as any)[key]));
+      const v = copyData((from as any)[key], map);
+      if (v !== SKIP) (to as any)[key] = v;
     }
   }
   return copy;
 }
 
-function copyValue(v: unknown): unknown {
-  if (Array.isArray(v)) return v.slice();
-  return v;
+const SKIP = Symbol('skip');
+/** Immutable assets that clones may share. */
+const SHARED_CLASSES: Function[] = [SpriteFrame, AudioClip];
+
+function copyData(v: unknown, map: Map<unknown, unknown>): unknown {
+  if (v === null || typeof v !== 'object') return typeof v === 'function' ? SKIP : v;
+  if (map.has(v)) return map.get(v);
+  if (v instanceof Node || v instanceof Component) return v;
+  if (SHARED_CLASSES.some((c) => v instanceof c)) return v;
+  if (Array.isArray(v)) {
+    const out = v.map((x) => copyData(x, map));
+    return out.includes(SKIP) ? SKIP : out;
+  }
+  const proto = Object.getPrototypeOf(v);
+  if (proto === Object.prototype || proto === null) {
+    const out: Record<string, unknown> = {};
+    for (const [k, x] of Object.entries(v)) {
+      const c = copyData(x, map);
+      if (c === SKIP) return SKIP;
+      out[k] = c;
+    }
+    return out;
+  }
+  return SKIP;
 }
 
 function cloneTree(src: Node, map: Map<unknown, unknown>): Node {

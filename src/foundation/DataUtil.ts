@@ -1,4 +1,451 @@
-// Placeholder until the foundation lands: the run-time cache fields the tables read.
-export const CACHE = {
-  experience_info: {} as Record<string, string>,
+import { game } from '../engine/App';
+import { eventBus, type EventBus } from '../engine/EventBus';
+import type { Node } from '../engine/Node';
+import type { Vec2, Vec3 } from '../engine/math';
+import { storage } from '../engine/storage';
+import type { ExperienceRow } from '../tables/Config_Experience';
+
+/** A map whose every value is its own key. */
+type Names<K extends string> = { readonly [P in K]: P };
+
+// ---- storage keys ----
+
+type GlobalDataKeyName =
+  | 'CurGameBeginTime'
+  | 'PlantList'
+  | 'PlantGrowList'
+  | 'OrderExchangeList'
+  | 'SettingAudioBGMEnable'
+  | 'SettingAudioEffectEnable'
+  | 'OffLineTimes'
+  | 'ExperienceTime'
+  | 'ExperienceBeginTimes'
+  | 'DogTime'
+  | 'DogBeginTimes'
+  | 'SpeedAllTimes'
+  | 'UserSpeedTimes'
+  | 'GetSpeedTimes'
+  | 'GetSpeedFishTimes'
+  | 'CookSpeedTimes'
+  | 'CookMakeNowTimes'
+  | 'MissionData'
+  | 'FinishMissionCount'
+  | 'ExchangeTimes'
+  | 'ToDayWatchAdTimes'
+  | 'ToDayMissionAdTimes'
+  | 'CollectWaterTimes'
+  | 'CollectLandTimes'
+  | 'CollectAnimalTimes'
+  | 'CollectFishTimes'
+  | 'CookTimes'
+  | 'GetLuckRedTimes'
+  | 'TodayIncrRed'
+  | 'CumIncrRed'
+  | 'CumIncrGold'
+  | 'TodayCashOutTimes'
+  | 'OnLineReceiveTimes'
+  | 'ReceiveKiteTimes'
+  | 'ClickDogCount';
+
+/**
+ * Local-storage keys. A day counter is stored under the name followed by the `DateKey`
+ * of `GameUtil.getDateTimeKey()`; keys of past days stay.
+ */
+export const GlobalDataKey: Names<GlobalDataKeyName> = {
+  CurGameBeginTime: 'CurGameBeginTime',
+  PlantList: 'PlantList',
+  PlantGrowList: 'PlantGrowList',
+  OrderExchangeList: 'OrderExchangeList',
+  SettingAudioBGMEnable: 'SettingAudioBGMEnable',
+  SettingAudioEffectEnable: 'SettingAudioEffectEnable',
+  OffLineTimes: 'OffLineTimes',
+  ExperienceTime: 'ExperienceTime',
+  ExperienceBeginTimes: 'ExperienceBeginTimes',
+  DogTime: 'DogTime',
+  DogBeginTimes: 'DogBeginTimes',
+  SpeedAllTimes: 'SpeedAllTimes',
+  UserSpeedTimes: 'UserSpeedTimes',
+  GetSpeedTimes: 'GetSpeedTimes',
+  GetSpeedFishTimes: 'GetSpeedFishTimes',
+  CookSpeedTimes: 'CookSpeedTimes',
+  CookMakeNowTimes: 'CookMakeNowTimes',
+  MissionData: 'MissionData',
+  FinishMissionCount: 'FinishMissionCount',
+  ExchangeTimes: 'ExchangeTimes',
+  ToDayWatchAdTimes: 'ToDayWatchAdTimes',
+  ToDayMissionAdTimes: 'ToDayMissionAdTimes',
+  CollectWaterTimes: 'CollectWaterTimes',
+  CollectLandTimes: 'CollectLandTimes',
+  CollectAnimalTimes: 'CollectAnimalTimes',
+  CollectFishTimes: 'CollectFishTimes',
+  CookTimes: 'CookTimes',
+  GetLuckRedTimes: 'GetLuckRedTimes',
+  TodayIncrRed: 'TodayIncrRed',
+  CumIncrRed: 'CumIncrRed',
+  CumIncrGold: 'CumIncrGold',
+  TodayCashOutTimes: 'TodayCashOutTimes',
+  OnLineReceiveTimes: 'OnLineReceiveTimes',
+  ReceiveKiteTimes: 'ReceiveKiteTimes',
+  ClickDogCount: 'ClickDogCount',
 };
+export type GlobalDataKey = GlobalDataKeyName;
+
+// ---- event payloads ----
+
+/** 1 red-packet points, 2 yuanbao, 3 coins. */
+export type CurrencyKind = 1 | 2 | 3;
+
+/** The payload of `Pop`. */
+export interface PopRequest {
+  name: string;
+  /** Runs with the new pop-up's node once it stands on its layer (load hook done, start hook not). */
+  callback: (node: Node) => void;
+  /** Child index in the pop-up layer. */
+  idx?: number;
+}
+
+/** The payload of `ADReward`. */
+export interface AdRewardRequest {
+  callback: () => void;
+  /** A `VideoId`. */
+  type: number;
+  /** Red-packet points and coins that the reward flow credits itself. */
+  red_num: number;
+  golds_num: number;
+}
+
+/** The record that the currency setters send with their events. */
+export type EmptyRecord = Record<string, never>;
+
+/** What each event of `EVT` carries, in order. */
+export interface EvtPayloads {
+  Pop: [request: PopRequest | string];
+  Toast: [text: string];
+  AudioEffect: [clip: string];
+  AudioBGM: [clip: string];
+  StopAllAudio: [];
+  ActivateAllAudio: [];
+  PauseAllAudio: [];
+  PlayAllAudio: [];
+  /** Show (with a banner type 1 to 3) or hide the banner. */
+  ADBanner: [show: boolean, banner_type?: number];
+  ADReward: [request: AdRewardRequest];
+  AdRewardNo: [];
+  ADInterstitial: [];
+  GuideStepChange: [];
+  GuideStepHide: [];
+  PlayCashCollectAni: [kind: CurrencyKind, num?: number, from?: Vec2 | Vec3, add_num?: number | string, is_online?: boolean];
+  /** From the host: false when there is no attribution; else its JSON text. */
+  InstallCallback: [result: boolean, data?: string];
+  UpdateScoreGold: [info: EmptyRecord];
+  UpdateMoney: [info: EmptyRecord];
+  UpdateRed: [info: EmptyRecord];
+  /** From the host: result 0 = failure; the authorisation code or an error code ("4000": no Alipay). */
+  onZfbResultCallback: [result: number, code: string];
+  onWxResultCallback: [result: number, code: string];
+  onDeviceTokenCallback: [token: string];
+  RedMissionChange: [];
+  RedCookChange: [];
+  RedExperienceChange: [];
+  OrderChange: [];
+  GoToPlant: [plant_id: number];
+  UpdateBag: [plant_id?: number];
+  UseSpeed: [start: boolean];
+  GuideMissionChange: [];
+  CloseVisitorSuccess: [];
+  CloseKiteSuccess: [];
+  CloseOrderDetail: [];
+  PlantTime: [];
+  CourtyardLevelChange: [];
+  CourtyardExperienceChange: [];
+  /** The exchanged order's row index in the order list. */
+  ExchangeFinish: [index: number];
+}
+
+/** Names of the events on the process-wide bus. */
+export const EVT: Names<keyof EvtPayloads> = {
+  Pop: 'Pop',
+  Toast: 'Toast',
+  AudioEffect: 'AudioEffect',
+  AudioBGM: 'AudioBGM',
+  StopAllAudio: 'StopAllAudio',
+  ActivateAllAudio: 'ActivateAllAudio',
+  PauseAllAudio: 'PauseAllAudio',
+  PlayAllAudio: 'PlayAllAudio',
+  ADBanner: 'ADBanner',
+  ADReward: 'ADReward',
+  AdRewardNo: 'AdRewardNo',
+  ADInterstitial: 'ADInterstitial',
+  GuideStepChange: 'GuideStepChange',
+  GuideStepHide: 'GuideStepHide',
+  PlayCashCollectAni: 'PlayCashCollectAni',
+  InstallCallback: 'InstallCallback',
+  UpdateScoreGold: 'UpdateScoreGold',
+  UpdateMoney: 'UpdateMoney',
+  UpdateRed: 'UpdateRed',
+  onZfbResultCallback: 'onZfbResultCallback',
+  onWxResultCallback: 'onWxResultCallback',
+  onDeviceTokenCallback: 'onDeviceTokenCallback',
+  RedMissionChange: 'RedMissionChange',
+  RedCookChange: 'RedCookChange',
+  RedExperienceChange: 'RedExperienceChange',
+  OrderChange: 'OrderChange',
+  GoToPlant: 'GoToPlant',
+  UpdateBag: 'UpdateBag',
+  UseSpeed: 'UseSpeed',
+  GuideMissionChange: 'GuideMissionChange',
+  CloseVisitorSuccess: 'CloseVisitorSuccess',
+  CloseKiteSuccess: 'CloseKiteSuccess',
+  CloseOrderDetail: 'CloseOrderDetail',
+  PlantTime: 'PlantTime',
+  CourtyardLevelChange: 'CourtyardLevelChange',
+  CourtyardExperienceChange: 'CourtyardExperienceChange',
+  ExchangeFinish: 'ExchangeFinish',
+};
+export type GlobalEvent = keyof EvtPayloads;
+
+/**
+ * The engine's process-wide bus, typed with the game's events: `evtBus.emit(EVT.GoToPlant, 1001)`
+ * is checked by the compiler. It is the same object as the engine's `eventBus`, so the host's
+ * events and the ad events travel on it too.
+ */
+export const evtBus = eventBus as unknown as EventBus<EvtPayloads>;
+
+// ---- server configuration ----
+
+type ConfigServerName =
+  | 'c_ad_insert_video_mainui'
+  | 'c_ad_insert_video_panelui'
+  | 'c_ad_exit_video_panelui'
+  | 'c_init_money'
+  | 'c_init_star'
+  | 'c_payment_wechat_switch'
+  | 'c_payment_alipay_switch'
+  | 'c_share_url'
+  | 'c_visitor'
+  | 'c_ad_weburl'
+  | 'c_travel'
+  | 'c_travel_reward'
+  | 'c_idle_reward'
+  | 'c_share_direct_reward'
+  | 'c_dog';
+
+/** Keys of the server configuration rows. */
+export const ConfigServer: Names<ConfigServerName> = {
+  c_ad_insert_video_mainui: 'c_ad_insert_video_mainui',
+  c_ad_insert_video_panelui: 'c_ad_insert_video_panelui',
+  c_ad_exit_video_panelui: 'c_ad_exit_video_panelui',
+  c_init_money: 'c_init_money',
+  c_init_star: 'c_init_star',
+  c_payment_wechat_switch: 'c_payment_wechat_switch',
+  c_payment_alipay_switch: 'c_payment_alipay_switch',
+  c_share_url: 'c_share_url',
+  c_visitor: 'c_visitor',
+  c_ad_weburl: 'c_ad_weburl',
+  c_travel: 'c_travel',
+  c_travel_reward: 'c_travel_reward',
+  c_idle_reward: 'c_idle_reward',
+  c_share_direct_reward: 'c_share_direct_reward',
+  c_dog: 'c_dog',
+};
+export type ConfigServer = ConfigServerName;
+
+/** Reserved; nothing reads it. */
+export const UmId: Readonly<Record<string, string>> = {};
+
+export interface ServerConfigRow {
+  key: string;
+  value_a: string;
+  value_b: string;
+}
+
+export interface VideoConfigRow {
+  /** A `VideoId`. */
+  id: number | string;
+  /** Uses allowed a day. */
+  limit: number;
+  c_conf_a: string;
+  c_conf_b: string;
+}
+
+/** One ad's configuration for the player's A/B variant. */
+export interface VideoConfig {
+  id: number;
+  limit: number;
+  c_conf: string;
+}
+
+/** One withdrawal tier of `withdraw-config`. */
+export interface WithdrawTier {
+  /** 1 red-packet points, 2 yuanbao. */
+  type: number;
+  /** Yuan paid out. */
+  money: number | string;
+  need: number;
+  cond_1: number;
+  cond_2: number;
+  cond_3: number;
+  cum_videos: number;
+  forever_times: number;
+  everyday_times: number;
+}
+
+/** One entry of `withdraw/records`. */
+export interface WithdrawRecord {
+  type: number | string;
+  money: number | string;
+  times?: number;
+  today?: number | boolean;
+  created_at?: string;
+}
+
+// ---- run-time cache ----
+
+export interface RunTimeCache {
+  config: ServerConfigRow[];
+  /** 1 = variant A; anything else variant B. */
+  ab_test: number;
+  head_img_url: string;
+  name: string;
+  /** Server clock at login, whole seconds; never advanced. */
+  server_time: number;
+  /** The inviter's user id from the install attribution. */
+  invite_code: string | number;
+  down_url: string;
+  is_realname: number;
+  login_times: number;
+  /** The device's analytics id. */
+  umid: string;
+  user_id: number;
+  /** Id of the rewarded view in progress. */
+  vid: number | string;
+  is_guide: boolean;
+  timestamp: number;
+  video_config: VideoConfigRow[];
+  withdraw_config: WithdrawTier[];
+  is_full_screen: boolean;
+  ui_trans_height: number;
+  /** The interstitial gate: false while one is open. */
+  is_show_interstitial: boolean;
+  /** The current trip's text; empty when none is drawn. */
+  experience_info: ExperienceRow | Record<string, never>;
+}
+
+function cacheDefaults(): RunTimeCache {
+  return {
+    config: [],
+    ab_test: 1,
+    head_img_url: '',
+    name: '',
+    server_time: 0,
+    invite_code: 0,
+    down_url: '',
+    is_realname: 0,
+    login_times: 0,
+    umid: '',
+    user_id: 0,
+    vid: 0,
+    is_guide: false,
+    timestamp: 0,
+    video_config: [],
+    withdraw_config: [],
+    is_full_screen: false,
+    ui_trans_height: 0,
+    is_show_interstitial: true,
+    experience_info: {},
+  };
+}
+
+/** What the login fetched, and run-time state shared between modules. Memory only. */
+export const CACHE: RunTimeCache = cacheDefaults();
+
+// A restart starts from the defaults; the object stays the same for its importers.
+game.registerReset(() => {
+  Object.assign(CACHE, cacheDefaults());
+});
+
+// ---- reads and writes ----
+
+/**
+ * The value of server configuration `key` for the player's variant; the empty text when
+ * no row holds the key.
+ */
+export function getConfigServer(key: string): string {
+  const rows = Array.isArray(CACHE.config) ? CACHE.config : [];
+  for (const row of rows) {
+    if (!row || row.key !== key) continue;
+    const v = Number(CACHE.ab_test) === 1 ? row.value_a : row.value_b;
+    return v === undefined || v === null ? '' : String(v);
+  }
+  return '';
+}
+
+/** The ad configuration of `id` for the player's variant; limit 0 and no parameters when it has none. */
+export function getVideoConfig(id: number | string): VideoConfig {
+  const rows = Array.isArray(CACHE.video_config) ? CACHE.video_config : [];
+  const want = Number(id);
+  for (const row of rows) {
+    if (!row || Number(row.id) !== want || String(row.id).trim() === '') continue;
+    const conf = Number(CACHE.ab_test) === 1 ? row.c_conf_a : row.c_conf_b;
+    const limit = Number(row.limit);
+    return {
+      id: Number(row.id),
+      limit: Number.isFinite(limit) ? limit : 0,
+      c_conf: conf === undefined || conf === null ? '' : String(conf),
+    };
+  }
+  return { id: want, limit: 0, c_conf: '' };
+}
+
+/**
+ * One stored value. With a number default: the whole-number part of the stored number, or the
+ * default when nothing, an empty text or no number is stored. With a text default, or with
+ * `is_obj`: the stored text unchanged, or the default.
+ */
+export function getLocalStorage(key: string, value_default: number, is_obj?: false): number;
+export function getLocalStorage(key: string, value_default: string, is_obj?: boolean): string;
+export function getLocalStorage(key: string, value_default: number, is_obj: true): number | string;
+export function getLocalStorage(key: string, value_default: number | string, is_obj = false): number | string {
+  const stored = storage.getItem(key);
+  const value = stored === null || stored === '' ? value_default : stored;
+  if (is_obj) return value;
+  if (typeof value_default === 'number') {
+    const n = Number(value);
+    // Infinity is as useless as garbage for a counter or a time.
+    if (!Number.isFinite(n)) return value_default;
+    return Math.trunc(n) + 0; // + 0 turns -0 into 0
+  }
+  return String(value);
+}
+
+/** Decimal text of a number; whole numbers never in exponent form. */
+export function numberToText(n: number): string {
+  if (Number.isInteger(n) && Math.abs(n) >= 1e21) return BigInt(n).toString();
+  return String(n);
+}
+
+/**
+ * Stores `value` as text. A failing write (a full store) is logged and dropped, so the caller
+ * carries on with what it holds in memory.
+ */
+export function saveLocalStorage(key: string, value: string | number | boolean): void {
+  const text = typeof value === 'number' ? numberToText(value) : String(value);
+  try {
+    storage.setItem(key, text);
+  } catch (err) {
+    console.error('[DataUtil]', `storage write failed for "${key}":`, err instanceof Error ? err.message : String(err));
+  }
+}
+
+/** The shared vocabulary, also as statics for code that reads `DataUtil.EVT` and the like. */
+export class DataUtil {
+  static readonly GlobalDataKey = GlobalDataKey;
+  static readonly EVT = EVT;
+  static readonly ConfigServer = ConfigServer;
+  static readonly UmId = UmId;
+  static readonly CACHE = CACHE;
+  static readonly getConfigServer = getConfigServer;
+  static readonly getVideoConfig = getVideoConfig;
+  static readonly getLocalStorage = getLocalStorage;
+  static readonly saveLocalStorage = saveLocalStorage;
+}

@@ -493,11 +493,10 @@ export class BrowserHost implements Host {
   private persistentId(key: string, make: () => string): string {
     const stored = this.read(key);
     if (stored) return stored;
-    let id = this.remembered.get(key);
-    if (!id) {
-      id = make();
-      this.remembered.set(key, id);
-    }
+    const kept = this.remembered.get(key);
+    if (kept) return kept;
+    const id = make();
+    this.remembered.set(key, id);
     this.write(key, id);
     return id;
   }

@@ -12,6 +12,12 @@ export interface ListRenderEvent {
   handler: string;
 }
 
+interface RowState {
+  owner: ListView;
+  rows: Map<number, Node>;
+  pool: Node[];
+}
+
 /** Rows built beyond each visible end, so a small scroll never shows a gap. */
 const BUFFER_ROWS = 1;
 
@@ -34,15 +40,30 @@ export class ListView extends Component {
   paddingRight = 0;
 
   private _numItems = 0;
-  private rows = new Map<number, Node>();
-  private pool: Node[] = [];
+  private _rows: RowState | null = null;
   private itemW = 0;
   private itemH = 0;
   private sized = false;
   private lastState = '';
   private warned = false;
 
-  private readonly onScrolling = () => this.layout(false);
+  /** The rows built and the rows put aside, of this list (a clone of a live list starts its own). */
+  private get rowState(): RowState {
+    const st = this._rows;
+    if (st && st.owner === this) return st;
+    const fresh: RowState = { owner: this, rows: new Map(), pool: [] };
+    // A clone of a live list comes with copies of the original's rows: they are this list's rows now.
+    for (const c of this.content?.children ?? []) {
+      if (c !== this.template && typeof c.data.index === 'number') fresh.rows.set(c.data.index, c);
+    }
+    return (this._rows = fresh);
+  }
+  private get rows(): Map<number, Node> {
+    return this.rowState.rows;
+  }
+  private get pool(): Node[] {
+    return this.rowState.pool;
+  }
 
   get numItems(): number {
     return this._numItems;
@@ -89,8 +110,11 @@ export class ListView extends Component {
   }
 
   override onDestroy(): void {
-    for (const n of this.pool) n.destroy();
-    this.pool = [];
+    for (const n of this.pool.splice(0)) n.destroy();
+  }
+
+  private onScrolling(): void {
+    this.layout(false);
   }
 
   override update(): void {
@@ -165,7 +189,7 @@ export class ListView extends Component {
       to = top - vr.y;
     }
     const first = Math.max(0, Math.floor(from / this.stride) - BUFFER_ROWS);
-    const last = Math.min(n - 1, Math.floor(to / this.stride) + BUFFER_ROWS);
+    const last = Math.min(n - 1, Math.ceil(to / this.stride) - 1 + BUFFER_ROWS);
     return [first, last];
   }
 

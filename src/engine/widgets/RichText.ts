@@ -267,6 +267,11 @@ export class RichText extends Component {
     return this._segments.map((s) => s.text).join('');
   }
 
+  /** Gives the node the text's size now, also before the node is placed. */
+  updateRenderData(): void {
+    this.fitNode();
+  }
+
   override onLoad(): void {
     this.fitNode();
   }

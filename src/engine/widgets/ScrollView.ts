@@ -35,11 +35,10 @@ interface Bounds {
 }
 
 interface AutoScroll {
-  from: Vec2;
-  to: Vec2;
-  elapsed: number;
-  duration: number;
-  ease: (k: number) => number;
+  readonly from: Vec2;
+  readonly to: Vec2;
+  readonly duration: number;
+  readonly ease: (k: number) => number;
 }
 
 /**
@@ -49,7 +48,6 @@ interface AutoScroll {
  * and the release never reaches it. Emits 'scroll-began', 'scrolling' and 'scroll-ended' on its node.
  */
 export class ScrollView extends ViewGroup {
-  content: Node | null = null;
   horizontal = false;
   vertical = true;
   inertia = true;
@@ -67,6 +65,7 @@ export class ScrollView extends ViewGroup {
   protected _autoScrolling = false;
   private _touching = false;
   private _auto: AutoScroll | null = null;
+  private _autoElapsed = 0;
   private _velocity: Vec2 = { x: 0, y: 0 };
   private _inertiaActive = false;
   private _bounceWhenIdle = false;
@@ -74,33 +73,44 @@ export class ScrollView extends ViewGroup {
   private _moveTimes: number[] = [];
   private _lastMoveTime = 0;
 
-  private readonly onStart = (e: EventTouch) => this._onTouchBegan(e, captureListenersOf(e));
-  private readonly onMove = (e: EventTouch) => this._onTouchMoved(e, captureListenersOf(e));
-  private readonly onEnd = (e: EventTouch) => this._onTouchEnded(e, captureListenersOf(e));
-  private readonly onCancel = (e: EventTouch) => this._onTouchCancelled(e, captureListenersOf(e));
 
-  /** The clipping viewport: the content's parent. */
+  private _content: Node | null = null;
+
+  /** The node that moves; its parent is the view, which clips it. */
+  get content(): Node | null {
+    return this._content;
+  }
+  set content(n: Node | null) {
+    this._content = n;
+    if (this._loaded) this.clipView();
+  }
+
   get view(): Node | null {
-    return this.content?.parent ?? null;
+    return this._content?.parent ?? null;
   }
 
   override onLoad(): void {
+    this.clipView();
+  }
+
+  private clipView(): void {
     const view = this.view;
     if (view) view._clips = true;
   }
 
   override onEnable(): void {
-    this.node.on(NodeEventType.TOUCH_START, this.onStart, this, true);
-    this.node.on(NodeEventType.TOUCH_MOVE, this.onMove, this, true);
-    this.node.on(NodeEventType.TOUCH_END, this.onEnd, this, true);
-    this.node.on(NodeEventType.TOUCH_CANCEL, this.onCancel, this, true);
+    // Methods with `this` as the target, not bound closures: a cloned view must not call its original.
+    this.node.on(NodeEventType.TOUCH_START, this.onCaptureStart, this, true);
+    this.node.on(NodeEventType.TOUCH_MOVE, this.onCaptureMove, this, true);
+    this.node.on(NodeEventType.TOUCH_END, this.onCaptureEnd, this, true);
+    this.node.on(NodeEventType.TOUCH_CANCEL, this.onCaptureCancel, this, true);
   }
 
   override onDisable(): void {
-    this.node.off(NodeEventType.TOUCH_START, this.onStart, this, true);
-    this.node.off(NodeEventType.TOUCH_MOVE, this.onMove, this, true);
-    this.node.off(NodeEventType.TOUCH_END, this.onEnd, this, true);
-    this.node.off(NodeEventType.TOUCH_CANCEL, this.onCancel, this, true);
+    this.node.off(NodeEventType.TOUCH_START, this.onCaptureStart, this, true);
+    this.node.off(NodeEventType.TOUCH_MOVE, this.onCaptureMove, this, true);
+    this.node.off(NodeEventType.TOUCH_END, this.onCaptureEnd, this, true);
+    this.node.off(NodeEventType.TOUCH_CANCEL, this.onCaptureCancel, this, true);
     this.stopAutoScroll();
     this._touching = false;
     this._scrolling = false;
@@ -182,6 +192,19 @@ export class ScrollView extends ViewGroup {
     if (to.x === c.x && to.y === c.y) return;
     c.setPosition(to.x, to.y);
     this.node.emit(ScrollViewEvent.SCROLLING, this);
+  }
+
+  private onCaptureStart(e: EventTouch): void {
+    this._onTouchBegan(e, captureListenersOf(e));
+  }
+  private onCaptureMove(e: EventTouch): void {
+    this._onTouchMoved(e, captureListenersOf(e));
+  }
+  private onCaptureEnd(e: EventTouch): void {
+    this._onTouchEnded(e, captureListenersOf(e));
+  }
+  private onCaptureCancel(e: EventTouch): void {
+    this._onTouchCancelled(e, captureListenersOf(e));
   }
 
   // ---- touch handling: overridable, called in the capture phase with the capturing nodes from the target's parent up ----
@@ -349,7 +372,8 @@ export class ScrollView extends ViewGroup {
     const c = this.content;
     if (!c) return;
     this._inertiaActive = false;
-    this._auto = { from: { x: c.x, y: c.y }, to, elapsed: 0, duration, ease };
+    this._auto = { from: { x: c.x, y: c.y }, to, duration, ease };
+    this._autoElapsed = 0;
     this._autoScrolling = true;
   }
 
@@ -398,8 +422,8 @@ export class ScrollView extends ViewGroup {
   private stepAuto(dt: number): void {
     const a = this._auto!;
     const c = this.content!;
-    a.elapsed += dt;
-    const k = a.duration <= 0 ? 1 : Math.min(1, a.elapsed / a.duration);
+    this._autoElapsed += dt;
+    const k = a.duration <= 0 ? 1 : Math.min(1, this._autoElapsed / a.duration);
     const e = k >= 1 ? 1 : a.ease(k);
     c.setPosition(a.from.x + (a.to.x - a.from.x) * e, a.from.y + (a.to.y - a.from.y) * e);
     this.node.emit(ScrollViewEvent.SCROLLING, this);

@@ -1,0 +1,153 @@
+// Small helpers for writing SVG by hand in code: numbers, gradients, shapes and emoji text.
+
+export const EMOJI_FONT = "'Noto Color Emoji','Apple Color Emoji','Segoe UI Emoji',sans-serif";
+export const CJK_FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif";
+
+/** A number as short text: at most one decimal. */
+export function n(v: number): string {
+  const r = Math.round(v * 10) / 10;
+  return Object.is(r, -0) ? '0' : String(r);
+}
+
+/** Points "x,y x,y" for paths and polygons. */
+export function pts(...xy: number[]): string {
+  const out: string[] = [];
+  for (let i = 0; i + 1 < xy.length; i += 2) out.push(`${n(xy[i]!)},${n(xy[i + 1]!)}`);
+  return out.join(' ');
+}
+
+type Stop = readonly [offset: number, color: string, opacity?: number];
+
+/** One SVG document: collects its own gradient and filter definitions, with ids unique to the file. */
+export class Svg {
+  private readonly defs: string[] = [];
+  private count = 0;
+
+  constructor(
+    readonly name: string,
+    readonly w: number,
+    readonly h: number,
+  ) {}
+
+  private nextId(): string {
+    this.count += 1;
+    return `${this.name.replace(/[^a-z0-9]/gi, '')}${this.count}`;
+  }
+
+  private stops(stops: readonly Stop[]): string {
+    return stops
+      .map(([o, c, a]) => `<stop offset="${n(o * 100)}%" stop-color="${c}"${a === undefined ? '' : ` stop-opacity="${n(a)}"`}/>`)
+      .join('');
+  }
+
+  /** A vertical (default) or any-direction linear gradient; returns the paint reference. */
+  linear(stops: readonly Stop[], x1 = 0, y1 = 0, x2 = 0, y2 = 1): string {
+    const id = this.nextId();
+    this.defs.push(`<linearGradient id="${id}" x1="${n(x1)}" y1="${n(y1)}" x2="${n(x2)}" y2="${n(y2)}">${this.stops(stops)}</linearGradient>`);
+    return `url(#${id})`;
+  }
+
+  radial(stops: readonly Stop[], cx = 0.5, cy = 0.5, r = 0.5, fx = cx, fy = cy): string {
+    const id = this.nextId();
+    this.defs.push(
+      `<radialGradient id="${id}" cx="${n(cx * 100)}%" cy="${n(cy * 100)}%" r="${n(r * 100)}%" fx="${n(fx * 100)}%" fy="${n(fy * 100)}%">${this.stops(stops)}</radialGradient>`,
+    );
+    return `url(#${id})`;
+  }
+
+  /** A soft blur filter; returns the filter reference. */
+  blur(sd: number): string {
+    const id = this.nextId();
+    this.defs.push(`<filter id="${id}" x="-50%" y="-50%" width="200%" height="200%"><feGaussianBlur stdDeviation="${n(sd)}"/></filter>`);
+    return `url(#${id})`;
+  }
+
+  /** A white (or given colour) outline around whatever it is applied to, emoji included. */
+  outline(width: number, color = '#FFFFFF'): string {
+    const id = this.nextId();
+    this.defs.push(
+      `<filter id="${id}" x="-20%" y="-20%" width="140%" height="140%">` +
+        `<feMorphology in="SourceAlpha" operator="dilate" radius="${n(width)}" result="d"/>` +
+        `<feFlood flood-color="${color}"/><feComposite in2="d" operator="in" result="o"/>` +
+        `<feMerge><feMergeNode in="o"/><feMergeNode in="SourceGraphic"/></feMerge></filter>`,
+    );
+    return `url(#${id})`;
+  }
+
+  /** A clip path from the given shapes; returns the clip reference. */
+  clip(shapes: string): string {
+    const id = this.nextId();
+    this.defs.push(`<clipPath id="${id}">${shapes}</clipPath>`);
+    return `url(#${id})`;
+  }
+
+  render(body: string): string {
+    const defs = this.defs.length ? `<defs>${this.defs.join('')}</defs>` : '';
+    return (
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${this.w}" height="${this.h}" viewBox="0 0 ${this.w} ${this.h}">` +
+      defs +
+      body +
+      '</svg>\n'
+    );
+  }
+}
+
+/** Emoji as text, centred on (x, y). */
+export function emoji(ch: string, x: number, y: number, size: number, extra = ''): string {
+  return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" text-anchor="middle" dominant-baseline="central" font-family="${EMOJI_FONT}"${extra ? ' ' + extra : ''}>${ch}</text>`;
+}
+
+/** CJK text, centred on (x, y). */
+export function text(s: string, x: number, y: number, size: number, fill: string, extra = ''): string {
+  return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" text-anchor="middle" dominant-baseline="central" font-family="${CJK_FONT}" font-weight="bold" fill="${fill}"${extra ? ' ' + extra : ''}>${s}</text>`;
+}
+
+export function g(content: string, attrs = ''): string {
+  return `<g${attrs ? ' ' + attrs : ''}>${content}</g>`;
+}
+
+/** Translate and scale a group that was drawn in its own coordinates. */
+export function place(content: string, x: number, y: number, s = 1, rot = 0): string {
+  const r = rot ? ` rotate(${n(rot)})` : '';
+  const sc = s !== 1 ? ` scale(${Math.round(s * 1000) / 1000})` : '';
+  return `<g transform="translate(${n(x)} ${n(y)})${r}${sc}">${content}</g>`;
+}
+
+export function circle(cx: number, cy: number, r: number, fill: string, extra = ''): string {
+  return `<circle cx="${n(cx)}" cy="${n(cy)}" r="${n(r)}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;
+}
+
+export function ellipse(cx: number, cy: number, rx: number, ry: number, fill: string, extra = ''): string {
+  return `<ellipse cx="${n(cx)}" cy="${n(cy)}" rx="${n(rx)}" ry="${n(ry)}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;
+}
+
+export function rect(x: number, y: number, w: number, h: number, r: number, fill: string, extra = ''): string {
+  return `<rect x="${n(x)}" y="${n(y)}" width="${n(w)}" height="${n(h)}"${r ? ` rx="${n(r)}"` : ''} fill="${fill}"${extra ? ' ' + extra : ''}/>`;
+}
+
+export function path(d: string, fill: string, extra = ''): string {
+  return `<path d="${d}" fill="${fill}"${extra ? ' ' + extra : ''}/>`;
+}
+
+export function stroke(color: string, width: number, more = ''): string {
+  return `stroke="${color}" stroke-width="${n(width)}" stroke-linejoin="round" stroke-linecap="round"${more ? ' ' + more : ''}`;
+}
+
+/** A deterministic pseudo-random sequence (for scattered grass, speckles, coins). */
+export function seeded(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 4294967296;
+  };
+}
+
+/** Mix two "#RRGGBB" colours; t = 0 gives a, 1 gives b. */
+export function mix(a: string, b: string, t: number): string {
+  const pa = [1, 3, 5].map((i) => parseInt(a.slice(i, i + 2), 16));
+  const pb = [1, 3, 5].map((i) => parseInt(b.slice(i, i + 2), 16));
+  return '#' + pa.map((v, i) => Math.round(v + (pb[i]! - v) * t).toString(16).padStart(2, '0')).join('').toUpperCase();
+}
+
+export const darken = (c: string, t: number) => mix(c, '#000000', t);
+export const lighten = (c: string, t: number) => mix(c, '#FFFFFF', t);

@@ -1,0 +1,607 @@
+import { game } from '../App';
+import { AudioClip } from '../AudioClip';
+import { base64FromBytes, utf8Decode } from '../codec';
+import { director } from '../Director';
+import { fileSystem } from '../fs/FileSystem';
+import { isAbsolutePath, normalizePath } from '../fs/path';
+import { http } from '../net/http';
+import { assetRefResolver, prefab, type AssetRef, type NodeData, type PropValue } from '../prefab';
+import { SpriteFrame } from '../SpriteFrame';
+import {
+  JsonAsset,
+  RawAsset,
+  SceneAsset,
+  TextAsset,
+  extsForType,
+  kindOfExt,
+  kindsForType,
+  MIME_BY_EXT,
+  typeNameOf,
+  type AnyAsset,
+  type AssetOf,
+  type AssetType,
+  type AssetTypeName,
+  type FileKind,
+} from './assetTypes';
+import { imageSize } from './imageSize';
+
+/**
+ * The packaged assets, as the entry finds them (Vite's `import.meta.glob`), or as the build wrote them.
+ * Keys of `modules` and `files` are source paths: `root` + "<bundle>/<path>.<ext>".
+ */
+export interface PackagedAssets {
+  /** Data modules (prefabs, scenes) whose default export is node-tree data: a loader or the module itself. */
+  modules?: Record<string, unknown>;
+  /** Every other file: its URL, or a loader giving the URL (`?url` imports). */
+  files?: Record<string, unknown>;
+  /** The prefix of the keys above that is the content folder, e.g. "/assets/". */
+  root?: string;
+  /**
+   * Built output: the URL of the content folder. Every packaged file is then fetched from there as
+   * "<bundle>/<path>.<ext>" (data modules as ".json"), and the list of files also comes from `manifest`.
+   */
+  baseUrl?: string;
+  /** The text of the packaged "project.manifest"; it becomes a packaged file of the file system. */
+  manifest?: string;
+  /** Natural image sizes by "<bundle>/<path>.<ext>". */
+  sizes?: Record<string, readonly [number, number]>;
+  /** Bundles that are loaded from the start (`getBundle` answers them at once). */
+  preload?: readonly string[];
+}
+
+interface Entry {
+  key: string;
+  bundle: string;
+  path: string;
+  ext: string;
+  kind: FileKind;
+  /** From a data module (a prefab or scene), not a plain JSON file. */
+  fromModule: boolean;
+  module?: unknown;
+  url?: unknown;
+}
+
+type Source = { fs: string; ext: string; entry: Entry | null } | { entry: Entry };
+type Done = (err: Error | null, asset: AnyAsset | null) => void;
+
+export type ImageProbe = (url: string, done: (err: Error | null, width: number, height: number) => void) => void;
+
+export const MANIFEST_FILE = 'project.manifest';
+
+function keyOfPath(bundle: string, path: string, ext: string): string {
+  return `${bundle}/${path}.${ext}`;
+}
+
+function splitExt(file: string): [string, string] {
+  const slash = file.lastIndexOf('/');
+  const dot = file.lastIndexOf('.');
+  return dot > slash + 0 && dot > 0 ? [file.slice(0, dot), file.slice(dot + 1)] : [file, ''];
+}
+
+function baseName(path: string): string {
+  const [noExt] = splitExt(path);
+  return noExt.slice(noExt.lastIndexOf('/') + 1);
+}
+
+function dataUrl(ext: string, bytes: Uint8Array): string {
+  return `data:${MIME_BY_EXT[ext] ?? 'application/octet-stream'};base64,${base64FromBytes(bytes)}`;
+}
+
+function isNodeData(v: unknown): v is NodeData {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as NodeData).name === 'string';
+}
+
+function encodeKey(key: string): string {
+  return key.split('/').map(encodeURIComponent).join('/');
+}
+
+const browserImageProbe: ImageProbe = (url, done) => {
+  const img = new Image();
+  img.onload = () => done(null, img.naturalWidth, img.naturalHeight);
+  img.onerror = () => done(new Error(`image failed to load: ${url}`), 0, 0);
+  img.src = url;
+};
+
+/** A function that is no class: a callback where a type could stand. */
+function isCallback(v: unknown): boolean {
+  return typeof v === 'function' && !/^class\b/.test(Function.prototype.toString.call(v));
+}
+
+const acceptImage: ImageProbe = (_url, done) => done(null, 0, 0);
+
+/** A named group of assets, loaded by path without extension. */
+export class Bundle {
+  constructor(
+    readonly name: string,
+    private readonly mgr: AssetManager,
+  ) {}
+
+  /** Loads the asset at the path; `cb(err, asset)` runs on a later frame, with an error when there is none. */
+  load<T extends AssetType>(path: string, type: T, cb?: (err: Error | null, asset: AssetOf<T> | null) => void): void;
+  load(path: string, cb?: (err: Error | null, asset: AnyAsset | null) => void): void;
+  load(path: string, a?: unknown, b?: unknown): void {
+    const [type, cb] = isCallback(a) ? [undefined, a] : [a, b];
+    this.mgr._load(this.name, path, type, (cb as Done | undefined) ?? (() => {}));
+  }
+
+  /** Loads the asset into the cache without handing it out. */
+  preload(path: string, type?: AssetType | ((err: Error | null) => void), cb?: (err: Error | null) => void): void {
+    const [t, done] = isCallback(type) ? [undefined, type as (err: Error | null) => void] : [type, cb];
+    this.mgr._load(this.name, path, t, (err) => done?.(err));
+  }
+
+  /** The asset when it is already loaded, else null. */
+  get<T extends AssetType>(path: string, type?: T): AssetOf<T> | null {
+    return this.mgr._cached(this.name, path, type) as AssetOf<T> | null;
+  }
+
+  /** Loads a scene of this bundle by name. */
+  loadScene(name: string, cb?: (err: Error | null, scene: SceneAsset | null) => void): void {
+    this.mgr._loadScene([this.name], name, (err, s) => cb?.(err, s));
+  }
+}
+
+/**
+ * Asset bundles by name, over the packaged assets and the file system. A load looks for the file
+ * "<search path><bundle>/<path>.<ext>" in each search path of the file system in order (data as ".json"),
+ * which is how a hot update replaces assets, and falls back to the packaged asset. Every completion
+ * arrives through `director.post`; a missing asset is an error to the callback, never a throw.
+ */
+export class AssetManager {
+  private entries = new Map<string, Entry>();
+  private byPath = new Map<string, Entry[]>();
+  private bundleNames: string[] = [];
+  private loaded = new Map<string, Bundle>();
+  private baseUrl: string | null = null;
+  private sizes: Record<string, readonly [number, number]> = {};
+  private cache = new Map<string, AnyAsset>();
+  private remote = new Map<string, SpriteFrame>();
+  private waiting = new Map<string, Done[]>();
+  private generation = 0;
+  /** How a remote image is checked and measured: an Image element in a browser; accepted headless. */
+  imageProbe: ImageProbe = typeof Image === 'function' ? browserImageProbe : acceptImage;
+
+  constructor() {
+    assetRefResolver.resolve = (ref) => this.resolveRef(ref);
+    director.sceneSource = (name, done) =>
+      this._loadScene(Array.from(this.loaded.keys()), name, (err, s) => done(err, s ? s.data : undefined));
+    game.registerReset(() => this.releaseAll());
+  }
+
+  /** Registers the packaged assets; replaces an earlier registration. */
+  registerPackaged(p: PackagedAssets): void {
+    this.entries.clear();
+    this.byPath.clear();
+    this.bundleNames = [];
+    this.loaded.clear();
+    this.releaseAll();
+    this.baseUrl = p.baseUrl ?? null;
+    this.sizes = p.sizes ?? {};
+    const root = p.root ?? '';
+    const strip = (k: string): string | null => {
+      if (!k.startsWith(root)) return null;
+      const rel = normalizePath(k.slice(root.length));
+      return rel && !isAbsolutePath(rel) && rel.includes('/') ? rel : null;
+    };
+    for (const [k, mod] of Object.entries(p.modules ?? {})) {
+      const rel = strip(k);
+      if (!rel || rel.endsWith('.d.ts')) continue;
+      const [noExt] = splitExt(rel);
+      this.add(`${noExt}.json`, { fromModule: true, module: mod });
+    }
+    for (const [k, url] of Object.entries(p.files ?? {})) {
+      const rel = strip(k);
+      if (rel) this.add(rel, { fromModule: false, url });
+    }
+    if (p.manifest !== undefined) {
+      fileSystem.addPackagedFile(MANIFEST_FILE, p.manifest);
+      if (this.baseUrl !== null) {
+        let assets: Record<string, unknown> = {};
+        try {
+          assets = (JSON.parse(p.manifest) as { assets?: Record<string, unknown> }).assets ?? {};
+        } catch {
+          console.error('assets: the packaged manifest is not JSON');
+        }
+        for (const key of Object.keys(assets)) {
+          if (this.entries.has(key)) continue;
+          const rel = normalizePath(key);
+          // A data file of the build was a data module in the sources.
+          if (rel && !isAbsolutePath(rel) && rel.includes('/')) this.add(rel, { fromModule: splitExt(rel)[1] === 'json' });
+        }
+      }
+    }
+    for (const b of p.preload ?? []) this.loaded.set(b, new Bundle(b, this));
+  }
+
+  private add(key: string, e: { fromModule: boolean; module?: unknown; url?: unknown }): void {
+    const existing = this.entries.get(key);
+    if (existing && existing.fromModule !== e.fromModule) throw new Error(`two packaged assets become ${key}`);
+    const slash = key.indexOf('/');
+    const bundle = key.slice(0, slash);
+    const [path, ext] = splitExt(key.slice(slash + 1));
+    const entry: Entry = { key, bundle, path, ext: ext.toLowerCase(), kind: kindOfExt(ext), ...e };
+    this.entries.set(key, entry);
+    const pk = `${bundle}/${path}`;
+    const list = this.byPath.get(pk) ?? [];
+    this.byPath.set(
+      pk,
+      list.filter((x) => x.key !== key),
+    );
+    this.byPath.get(pk)!.push(entry);
+    if (!this.bundleNames.includes(bundle)) this.bundleNames.push(bundle);
+  }
+
+  /** Loads the named bundle; `cb(err, bundle)` on a later frame. */
+  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
+    const exists = this.bundleNames.includes(name) || this.fsBundleDirs(name);
+    director.post(() => {
+      if (!exists) {
+        cb?.(new Error(`bundle not found: ${name}`), null);
+        return;
+      }
+      let b = this.loaded.get(name);
+      if (!b) {
+        b = new Bundle(name, this);
+        this.loaded.set(name, b);
+      }
+      cb?.(null, b);
+    });
+  }
+
+  getBundle(name: string): Bundle | null {
+    return this.loaded.get(name) ?? null;
+  }
+
+  /** Loads an image from the network as a sprite frame (`opts.ext` names its type, e.g. ".png"). */
+  loadRemote(url: string, opts: { ext?: string } | ((err: Error | null, frame: SpriteFrame | null) => void), cb?: (err: Error | null, frame: SpriteFrame | null) => void): void {
+    const done = typeof opts === 'function' ? opts : (cb ?? (() => {}));
+    const ext = (typeof opts === 'object' && opts.ext ? opts.ext : (/\.(\w+)(?:[?#]|$)/.exec(url)?.[1] ?? 'png')).replace(/^\./, '');
+    const fail = (msg: string) => director.post(() => done(new Error(msg), null));
+    if (typeof url !== 'string' || !/^(https?:|data:|blob:)/i.test(url)) return fail(`unsupported remote url: ${String(url)}`);
+    if (kindOfExt(ext) !== 'image') return fail(`unsupported remote asset type: .${ext}`);
+    const hit = this.remote.get(url);
+    if (hit) {
+      director.post(() => done(null, hit));
+      return;
+    }
+    const key = `remote|${url}`;
+    if (this.join(key, done as Done)) return;
+    const gen = this.generation;
+    this.imageProbe(url, (err, w, h) => {
+      if (err) return this.settle(key, err, null);
+      const frame = new SpriteFrame(url, url, w, h);
+      if (gen === this.generation) this.remote.set(url, frame);
+      this.settle(key, null, frame);
+    });
+  }
+
+  /** The path by which the file utilities read a packaged file ("" when there is none). */
+  nativePathOf(file: string, bundle?: string): string {
+    const rel = normalizePath(file);
+    if (rel === null || isAbsolutePath(rel)) return '';
+    const key = bundle ? `${bundle}/${rel}` : rel;
+    return this.entries.has(key) || fileSystem.isFileExist(key) ? key : '';
+  }
+
+  /** Drops every cached asset (a restart does this); loads still under way are not cached. */
+  releaseAll(): void {
+    this.generation++;
+    this.cache.clear();
+    this.remote.clear();
+  }
+
+  /** @internal */
+  _cached(bundle: string, rawPath: string, type: unknown): AnyAsset | null {
+    const t = typeNameOf(type);
+    const clean = this.cleanPath(rawPath, t ?? undefined);
+    if (!clean || t === null) return null;
+    return this.cache.get(this.cacheKey(bundle, clean.path, clean.type)) ?? null;
+  }
+
+  /** @internal */
+  _load(bundle: string, rawPath: string, type: unknown, done: Done, chain = new Set<string>()): void {
+    const t = typeNameOf(type);
+    if (t === null) return void director.post(() => done(new Error(`unknown asset type for ${bundle}/${rawPath}`), null));
+    const clean = this.cleanPath(rawPath, t);
+    if (!clean) return void director.post(() => done(new Error(`bad asset path: ${rawPath}`), null));
+    const { path, type: ty } = clean;
+    const ck = this.cacheKey(bundle, path, ty);
+    const hit = this.cache.get(ck);
+    if (hit) return void director.post(() => done(null, hit));
+    if (this.join(ck, done)) return;
+    const gen = this.generation;
+    const src = this.findSource(bundle, path, ty);
+    if (!src) return this.settle(ck, new Error(`asset not found: ${bundle}/${path}`), null);
+    chain.add(ck);
+    this.build(bundle, path, ty, src, chain)
+      .then((asset) => {
+        if (gen === this.generation) this.cache.set(ck, asset);
+        this.settle(ck, null, asset);
+      })
+      .catch((err: unknown) => this.settle(ck, err instanceof Error ? err : new Error(String(err)), null));
+  }
+
+  /** @internal */
+  _loadScene(bundles: string[], name: string, done: (err: Error | null, scene: SceneAsset | null) => void): void {
+    for (const b of bundles) {
+      const entry = this.sceneEntry(b, name);
+      if (entry) return this._load(b, entry.path, 'SceneAsset', done as Done);
+      if (this.fsFile(b, name, ['json'])) return this._load(b, name, 'SceneAsset', done as Done);
+    }
+    director.post(() => done(new Error(`scene not found: ${name}`), null));
+  }
+
+  private sceneEntry(bundle: string, name: string): Entry | null {
+    const direct = this.byPath.get(`${bundle}/${name}`)?.find((e) => e.kind === 'data');
+    if (direct) return direct;
+    for (const e of this.entries.values()) if (e.bundle === bundle && e.kind === 'data' && baseName(e.path) === name) return e;
+    return null;
+  }
+
+  private join(key: string, done: Done): boolean {
+    const list = this.waiting.get(key);
+    if (list) {
+      list.push(done);
+      return true;
+    }
+    this.waiting.set(key, [done]);
+    return false;
+  }
+
+  private settle(key: string, err: Error | null, asset: AnyAsset | null): void {
+    const list = this.waiting.get(key) ?? [];
+    this.waiting.delete(key);
+    director.post(() => {
+      for (const cb of list) cb(err, err ? null : asset);
+    });
+  }
+
+  private cacheKey(bundle: string, path: string, type: AssetTypeName | undefined): string {
+    return `${bundle}|${path}|${type ?? ''}`;
+  }
+
+  private cleanPath(rawPath: string, type: AssetTypeName | undefined): { path: string; type: AssetTypeName | undefined } | null {
+    if (typeof rawPath !== 'string') return null;
+    let path = rawPath.replace(/^\/+/, '');
+    if (path.endsWith('/spriteFrame')) {
+      path = path.slice(0, -'/spriteFrame'.length);
+      type ??= 'SpriteFrame';
+    }
+    const p = normalizePath(path);
+    if (p === null || p === '' || isAbsolutePath(p)) return null;
+    return { path: p, type };
+  }
+
+  /** Packaged entries at the path fit for the type; a path that carries its ending also matches it. */
+  private packaged(bundle: string, path: string, type: AssetTypeName | undefined): Entry | null {
+    const kinds = kindsForType(type);
+    const fit = this.byPath.get(`${bundle}/${path}`)?.find((e) => kinds.includes(e.kind));
+    if (fit) return fit;
+    const direct = this.entries.get(`${bundle}/${path}`);
+    return direct && (type === 'Asset' || type === 'TextAsset' || type === undefined || kinds.includes(direct.kind)) ? direct : null;
+  }
+
+  private findSource(bundle: string, path: string, type: AssetTypeName | undefined): Source | null {
+    const entry = this.packaged(bundle, path, type);
+    const exts = extsForType(type);
+    const [noExt, ext] = splitExt(path);
+    const found =
+      this.fsFile(bundle, path, entry && entry.path === path ? [entry.ext, ...exts.filter((e) => e !== entry.ext)] : exts) ??
+      (ext ? this.fsFile(bundle, noExt, [ext]) : null);
+    if (found) return { ...found, entry };
+    return entry ? { entry } : null;
+  }
+
+  /** The first "<search path><bundle>/<path>.<ext>" that exists in the file system. */
+  private fsFile(bundle: string, path: string, exts: string[]): { fs: string; ext: string } | null {
+    for (const sp of fileSystem.getSearchPaths()) {
+      if (!isAbsolutePath(sp)) continue;
+      for (const ext of exts) {
+        const file = normalizePath(`${sp}${bundle}/${path}.${ext}`);
+        if (file && fileSystem.isFileExist(file)) return { fs: file, ext };
+      }
+    }
+    return null;
+  }
+
+  private fsBundleDirs(bundle: string): boolean {
+    return fileSystem.getSearchPaths().some((sp) => isAbsolutePath(sp) && fileSystem.isDirectoryExist(`${sp}${bundle}`));
+  }
+
+  private async build(bundle: string, path: string, type: AssetTypeName | undefined, src: Source, chain: Set<string>): Promise<AnyAsset> {
+    const name = baseName(path);
+    const entry = src.entry;
+    const natural: AssetTypeName | undefined = type ?? (entry ? this.naturalType(entry) : undefined);
+    if ('fs' in src) {
+      const bytes = fileSystem.getDataFromFile(src.fs);
+      if (!bytes) throw new Error(`asset not readable: ${src.fs}`);
+      const kind = kindOfExt(src.ext);
+      const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : kind === 'data' ? 'JsonAsset' : 'Asset');
+      const native = `${bundle}/${path}.${src.ext}`;
+      return this.withDeps(bundle, this.fromBytes(name, t, src.ext, bytes, native), chain);
+    }
+    const e = src.entry;
+    const t = natural ?? 'Asset';
+    if (e.kind === 'data' && (t === 'Prefab' || t === 'SceneAsset' || t === 'JsonAsset')) {
+      const json = await this.packagedJson(e);
+      return this.withDeps(bundle, this.fromJson(name, t, json, e.key), chain);
+    }
+    if (t === 'TextAsset') return new TextAsset(name, await this.fetchText(await this.packagedUrl(e)));
+    const url = await this.packagedUrl(e);
+    if (t === 'SpriteFrame' && e.kind === 'image') {
+      const size = this.sizes[e.key];
+      return new SpriteFrame(name, url, size?.[0] ?? 0, size?.[1] ?? 0);
+    }
+    if (t === 'AudioClip' && e.kind === 'audio') return new AudioClip(name, url);
+    if (t === 'Asset') return new RawAsset(name, e.key, url);
+    throw new Error(`${e.key} is no ${t}`);
+  }
+
+  private naturalType(e: Entry): AssetTypeName {
+    if (e.kind === 'data') return e.fromModule ? 'Prefab' : 'JsonAsset';
+    if (e.kind === 'image') return 'SpriteFrame';
+    if (e.kind === 'audio') return 'AudioClip';
+    return 'Asset';
+  }
+
+  private fromBytes(name: string, type: AssetTypeName, ext: string, bytes: Uint8Array, native: string): AnyAsset {
+    const kind = kindOfExt(ext);
+    switch (type) {
+      case 'Prefab':
+      case 'SceneAsset':
+      case 'JsonAsset': {
+        if (kind !== 'data') throw new Error(`${native} is no ${type}`);
+        let json: unknown;
+        try {
+          json = JSON.parse(utf8Decode(bytes));
+        } catch {
+          throw new Error(`asset is not JSON: ${native}`);
+        }
+        return this.fromJson(name, type, json, native);
+      }
+      case 'TextAsset':
+        return new TextAsset(name, utf8Decode(bytes));
+      case 'SpriteFrame': {
+        if (kind !== 'image') throw new Error(`${native} is no SpriteFrame`);
+        const size = imageSize(bytes);
+        return new SpriteFrame(name, dataUrl(ext, bytes), size?.[0] ?? 0, size?.[1] ?? 0);
+      }
+      case 'AudioClip':
+        if (kind !== 'audio') throw new Error(`${native} is no AudioClip`);
+        return new AudioClip(name, dataUrl(ext, bytes));
+      case 'Asset':
+        return new RawAsset(name, native, dataUrl(ext, bytes));
+    }
+  }
+
+  private fromJson(name: string, type: 'Prefab' | 'SceneAsset' | 'JsonAsset', json: unknown, where: string): AnyAsset {
+    if (type === 'JsonAsset') return new JsonAsset(name, json);
+    if (!isNodeData(json)) throw new Error(`asset is no node tree: ${where}`);
+    return type === 'Prefab' ? prefab(json) : new SceneAsset(name, json);
+  }
+
+  /** Loads what a prefab or scene refers to that cannot be had synchronously (other prefabs, data). */
+  private withDeps(bundle: string, asset: AnyAsset, chain: Set<string>): Promise<AnyAsset> | AnyAsset {
+    const data = asset instanceof SceneAsset ? asset.data : 'kind' in asset && asset.kind === 'prefab' ? asset.data : null;
+    if (!data) return asset;
+    const refs: AssetRef[] = [];
+    collectRefs(data, refs);
+    const deps = refs.filter((r) => {
+      const t = typeNameOf(r.type);
+      return t === 'Prefab' || t === 'SceneAsset' || t === 'JsonAsset' || t === 'TextAsset';
+    });
+    if (!deps.length) return asset;
+    return Promise.all(
+      deps.map(
+        (r) =>
+          new Promise<void>((ok) => {
+            const b = r.bundle ?? bundle;
+            const clean = this.cleanPath(r.$asset, typeNameOf(r.type) ?? undefined);
+            if (!clean || chain.has(this.cacheKey(b, clean.path, clean.type))) return ok();
+            // Deferred completions: wait for the frame that delivers them.
+            this._load(b, r.$asset, r.type, () => ok(), chain);
+          }),
+      ),
+    ).then(() => asset);
+  }
+
+  private async packagedJson(e: Entry): Promise<unknown> {
+    if (this.baseUrl !== null || e.module === undefined) return JSON.parse(await this.fetchText(await this.packagedUrl(e)));
+    const mod = typeof e.module === 'function' ? await (e.module as () => Promise<unknown>)() : e.module;
+    const data = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: unknown }).default : mod;
+    if (data === undefined) throw new Error(`data module has no default export: ${e.key}`);
+    return data;
+  }
+
+  private async packagedUrl(e: Entry): Promise<string> {
+    if (this.baseUrl !== null) return this.baseUrl + encodeKey(e.key);
+    const u = typeof e.url === 'function' ? await (e.url as () => Promise<unknown>)() : e.url;
+    const url = u && typeof u === 'object' && 'default' in u ? (u as { default: unknown }).default : u;
+    if (typeof url !== 'string') throw new Error(`no URL for ${e.key}`);
+    return url;
+  }
+
+  private syncUrl(e: Entry): string | null {
+    if (this.baseUrl !== null) return this.baseUrl + encodeKey(e.key);
+    return typeof e.url === 'string' ? e.url : null;
+  }
+
+  private fetchText(url: string): Promise<string> {
+    return new Promise((ok, fail) =>
+      http.request(
+        { method: 'GET', url },
+        (status, text) => (status >= 200 && status < 300 ? ok(text) : fail(new Error(`HTTP ${status} for ${url}`))),
+        fail,
+      ),
+    );
+  }
+
+  /** Resolves `{ $asset, type, bundle }` in prefab data at once, from the file system or the index. */
+  private resolveRef(ref: AssetRef): unknown {
+    const t = typeNameOf(ref.type);
+    if (t === null) return null;
+    const bundles = ref.bundle ? [ref.bundle] : ['resources', ...this.bundleNames.filter((b) => b !== 'resources')];
+    for (const b of bundles) {
+      const clean = this.cleanPath(ref.$asset, t);
+      if (!clean) return null;
+      const ck = this.cacheKey(b, clean.path, clean.type);
+      const hit = this.cache.get(ck);
+      if (hit) return hit;
+      const src = this.findSource(b, clean.path, clean.type);
+      if (!src) continue;
+      const asset = this.buildSync(b, clean.path, clean.type, src);
+      if (asset) {
+        this.cache.set(ck, asset);
+        return asset;
+      }
+    }
+    if (!ref.bundle && (t === 'Asset' || t === undefined) && fileSystem.isFileExist(ref.$asset)) {
+      const rel = normalizePath(ref.$asset);
+      if (rel && !isAbsolutePath(rel)) return new RawAsset(baseName(rel), rel, this.baseUrl !== null ? this.baseUrl + encodeKey(rel) : '');
+    }
+    console.warn(`assets: unresolved reference ${ref.bundle ? `${ref.bundle}/` : ''}${ref.$asset}`);
+    return null;
+  }
+
+  private buildSync(bundle: string, path: string, type: AssetTypeName | undefined, src: Source): AnyAsset | null {
+    const name = baseName(path);
+    const natural = type ?? (src.entry ? this.naturalType(src.entry) : undefined);
+    try {
+      if ('fs' in src) {
+        const bytes = fileSystem.getDataFromFile(src.fs);
+        if (!bytes) return null;
+        const kind = kindOfExt(src.ext);
+        const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : 'Asset');
+        if (t === 'Prefab' || t === 'SceneAsset') return null;
+        return this.fromBytes(name, t, src.ext, bytes, `${bundle}/${path}.${src.ext}`);
+      }
+      const e = src.entry;
+      const url = this.syncUrl(e);
+      if (url === null) return null;
+      if (natural === 'SpriteFrame' && e.kind === 'image') {
+        const size = this.sizes[e.key];
+        return new SpriteFrame(name, url, size?.[0] ?? 0, size?.[1] ?? 0);
+      }
+      if (natural === 'AudioClip' && e.kind === 'audio') return new AudioClip(name, url);
+      if (natural === 'Asset') return new RawAsset(name, e.key, url);
+    } catch {
+      return null;
+    }
+    return null;
+  }
+}
+
+function collectRefs(data: NodeData, out: AssetRef[]): void {
+  const walk = (v: PropValue | undefined): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === 'object') {
+      if ('$asset' in v && typeof (v as AssetRef).$asset === 'string') out.push(v as AssetRef);
+      else if (!('$node' in v) && !('$comp' in v)) Object.values(v).forEach((x) => walk(x as PropValue));
+    }
+  };
+  for (const c of data.components ?? []) for (const v of Object.values(c.props ?? {})) walk(v);
+  for (const ch of data.children ?? []) collectRefs(ch, out);
+}
+
+/** The app's asset manager. */
+export const assetManager = new AssetManager();

@@ -1,0 +1,170 @@
+import { AudioClip } from '../AudioClip';
+import { director } from '../Director';
+import type { NodeData, Prefab } from '../prefab';
+import type { Scene } from '../Scene';
+import { SpriteFrame } from '../SpriteFrame';
+
+/** Parsed JSON data of a file. */
+export class JsonAsset {
+  constructor(
+    readonly name: string,
+    readonly json: unknown,
+  ) {}
+}
+
+/** A text file. */
+export class TextAsset {
+  constructor(
+    readonly name: string,
+    readonly text: string,
+  ) {}
+}
+
+/** A scene kept as data; `createScene()` builds a fresh scene to hand to `director.runScene`. */
+export class SceneAsset {
+  constructor(
+    readonly name: string,
+    readonly data: NodeData,
+  ) {}
+  createScene(): Scene {
+    return director.createScene(this.name, this.data);
+  }
+}
+
+/**
+ * Any packaged file by itself. `nativeUrl` is the path the file utilities read it by (relative, so
+ * that it is found through the search paths); `url` is where a browser fetches it.
+ */
+export class RawAsset {
+  constructor(
+    readonly name: string,
+    readonly nativeUrl: string,
+    readonly url: string,
+  ) {}
+}
+
+export interface AssetTypeMap {
+  Prefab: Prefab;
+  SceneAsset: SceneAsset;
+  SpriteFrame: SpriteFrame;
+  AudioClip: AudioClip;
+  JsonAsset: JsonAsset;
+  TextAsset: TextAsset;
+  Asset: RawAsset;
+}
+export type AssetTypeName = keyof AssetTypeMap;
+export type AnyAsset = AssetTypeMap[AssetTypeName];
+
+/** A type given to a load: its name ('Prefab', 'SpriteFrame', ...) or the class of the asset. */
+export type AssetType =
+  | AssetTypeName
+  | typeof SpriteFrame
+  | typeof AudioClip
+  | typeof JsonAsset
+  | typeof TextAsset
+  | typeof SceneAsset
+  | typeof RawAsset;
+
+export type AssetOf<T> = T extends AssetTypeName
+  ? AssetTypeMap[T]
+  : T extends typeof SpriteFrame
+    ? SpriteFrame
+    : T extends typeof AudioClip
+      ? AudioClip
+      : T extends typeof JsonAsset
+        ? JsonAsset
+        : T extends typeof TextAsset
+          ? TextAsset
+          : T extends typeof SceneAsset
+            ? SceneAsset
+            : T extends typeof RawAsset
+              ? RawAsset
+              : AnyAsset;
+
+export const AssetTypes = {
+  Prefab: 'Prefab',
+  SceneAsset: 'SceneAsset',
+  SpriteFrame: 'SpriteFrame',
+  AudioClip: 'AudioClip',
+  JsonAsset: 'JsonAsset',
+  TextAsset: 'TextAsset',
+  Asset: 'Asset',
+} as const satisfies Record<AssetTypeName, AssetTypeName>;
+
+const BY_CLASS = new Map<unknown, AssetTypeName>([
+  [SpriteFrame, 'SpriteFrame'],
+  [AudioClip, 'AudioClip'],
+  [JsonAsset, 'JsonAsset'],
+  [TextAsset, 'TextAsset'],
+  [SceneAsset, 'SceneAsset'],
+  [RawAsset, 'Asset'],
+]);
+
+/** The type name of a type argument; undefined for none, null for one the loader does not know. */
+export function typeNameOf(type: unknown): AssetTypeName | undefined | null {
+  if (type === undefined || type === null) return undefined;
+  if (typeof type === 'string') {
+    if (type in AssetTypes) return type as AssetTypeName;
+    if (type === 'Scene') return 'SceneAsset';
+    return null;
+  }
+  return BY_CLASS.get(type) ?? null;
+}
+
+export type FileKind = 'data' | 'image' | 'audio' | 'other';
+
+const KIND_BY_EXT: Record<string, FileKind> = {
+  json: 'data',
+  png: 'image',
+  jpg: 'image',
+  jpeg: 'image',
+  webp: 'image',
+  gif: 'image',
+  svg: 'image',
+  mp3: 'audio',
+  ogg: 'audio',
+  wav: 'audio',
+  m4a: 'audio',
+};
+
+export const MIME_BY_EXT: Record<string, string> = {
+  json: 'application/json',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+  ogg: 'audio/ogg',
+  wav: 'audio/wav',
+  m4a: 'audio/mp4',
+};
+
+export function kindOfExt(ext: string): FileKind {
+  return KIND_BY_EXT[ext.toLowerCase()] ?? 'other';
+}
+
+/** Which kinds of file can give an asset of the type. */
+export function kindsForType(type: AssetTypeName | undefined): FileKind[] {
+  switch (type) {
+    case 'Prefab':
+    case 'SceneAsset':
+    case 'JsonAsset':
+      return ['data'];
+    case 'SpriteFrame':
+      return ['image'];
+    case 'AudioClip':
+      return ['audio'];
+    case 'TextAsset':
+      return ['data', 'other'];
+    default:
+      return ['data', 'image', 'audio', 'other'];
+  }
+}
+
+/** File endings tried in a search path for a type, in order. */
+export function extsForType(type: AssetTypeName | undefined): string[] {
+  const kinds = kindsForType(type);
+  return Object.keys(KIND_BY_EXT).filter((e) => kinds.includes(KIND_BY_EXT[e]!));
+}

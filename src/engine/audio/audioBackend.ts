@@ -1,0 +1,209 @@
+import type { AudioClip } from '../AudioClip';
+
+/** One sounding of a clip: the music of a source, or one shot. */
+export interface AudioVoice {
+  readonly clip: AudioClip;
+  loop: boolean;
+  /** 0..1 */
+  volume: number;
+  readonly playing: boolean;
+  /** Starts, or goes on from where it paused. */
+  play(): void;
+  pause(): void;
+  /** Stops and rewinds. */
+  stop(): void;
+  /** Runs when a clip that does not loop reaches its end. */
+  onEnded: (() => void) | null;
+}
+
+export interface AudioBackend {
+  createVoice(clip: AudioClip): AudioVoice;
+}
+
+export interface AudioCall {
+  op: 'play' | 'pause' | 'stop' | 'end';
+  clip: string;
+  loop: boolean;
+  volume: number;
+}
+
+/** Plays nothing; records every call, so that tests can see what would sound. */
+export class HeadlessAudioBackend implements AudioBackend {
+  readonly calls: AudioCall[] = [];
+  readonly voices: HeadlessVoice[] = [];
+
+  createVoice(clip: AudioClip): AudioVoice {
+    const v = new HeadlessVoice(clip, this);
+    this.voices.push(v);
+    return v;
+  }
+
+  /** The voices sounding now. */
+  get sounding(): HeadlessVoice[] {
+    return this.voices.filter((v) => v.playing);
+  }
+
+  /** Names of the clips sounding now. */
+  soundingClips(): string[] {
+    return this.sounding.map((v) => v.clip.name);
+  }
+
+  /** Lets a voice reach the end of its clip (a looping one starts over and keeps sounding). */
+  finish(voice: HeadlessVoice): void {
+    if (!voice.playing || voice.loop) return;
+    voice._end();
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+    this.voices.length = 0;
+  }
+}
+
+export class HeadlessVoice implements AudioVoice {
+  loop = false;
+  volume = 1;
+  onEnded: (() => void) | null = null;
+  private _playing = false;
+
+  constructor(
+    readonly clip: AudioClip,
+    private readonly owner: HeadlessAudioBackend,
+  ) {}
+
+  get playing(): boolean {
+    return this._playing;
+  }
+  play(): void {
+    this._playing = true;
+    this.record('play');
+  }
+  pause(): void {
+    if (!this._playing) return;
+    this._playing = false;
+    this.record('pause');
+  }
+  stop(): void {
+    this._playing = false;
+    this.record('stop');
+  }
+  /** @internal */ _end(): void {
+    this._playing = false;
+    this.record('end');
+    this.onEnded?.();
+  }
+  private record(op: AudioCall['op']): void {
+    this.owner.calls.push({ op, clip: this.clip.name, loop: this.loop, volume: this.volume });
+  }
+}
+
+/**
+ * HTML audio elements. Browsers refuse to start sound before the first user gesture; a refused start is
+ * kept and tried again at the first pointer or key press, and never throws.
+ */
+export class BrowserAudioBackend implements AudioBackend {
+  private waiting = new Set<BrowserVoice>();
+  private unlocked = false;
+
+  constructor() {
+    const unlock = (): void => {
+      this.unlocked = true;
+      for (const v of Array.from(this.waiting)) v._retry();
+      this.waiting.clear();
+    };
+    for (const type of ['pointerdown', 'touchend', 'keydown']) window.addEventListener(type, unlock, { capture: true, passive: true });
+  }
+
+  createVoice(clip: AudioClip): AudioVoice {
+    return new BrowserVoice(clip, this);
+  }
+
+  /** @internal */ _refused(v: BrowserVoice): void {
+    if (this.unlocked) return;
+    this.waiting.add(v);
+  }
+  /** @internal */ _forget(v: BrowserVoice): void {
+    this.waiting.delete(v);
+  }
+}
+
+class BrowserVoice implements AudioVoice {
+  onEnded: (() => void) | null = null;
+  private el: HTMLAudioElement;
+  private wanted = false;
+
+  constructor(
+    readonly clip: AudioClip,
+    private readonly owner: BrowserAudioBackend,
+  ) {
+    this.el = new Audio(clip.url);
+    this.el.preload = 'auto';
+    this.el.addEventListener('ended', () => {
+      this.wanted = false;
+      this.onEnded?.();
+    });
+    this.el.addEventListener('error', () => {
+      this.wanted = false;
+      owner._forget(this);
+    });
+  }
+
+  get loop(): boolean {
+    return this.el.loop;
+  }
+  set loop(v: boolean) {
+    this.el.loop = v;
+  }
+  get volume(): number {
+    return this.el.volume;
+  }
+  set volume(v: number) {
+    this.el.volume = Math.min(1, Math.max(0, Number.isFinite(v) ? v : 1));
+  }
+  get playing(): boolean {
+    return this.wanted;
+  }
+
+  play(): void {
+    this.wanted = true;
+    this._retry();
+  }
+  pause(): void {
+    this.wanted = false;
+    this.owner._forget(this);
+    this.el.pause();
+  }
+  stop(): void {
+    this.pause();
+    try {
+      this.el.currentTime = 0;
+    } catch {}
+  }
+
+  /** @internal */ _retry(): void {
+    if (!this.wanted) return;
+    try {
+      const p = this.el.play();
+      if (p && typeof p.catch === 'function') {
+        p.catch(() => {
+          if (this.wanted) this.owner._refused(this);
+        });
+      }
+    } catch {
+      this.owner._refused(this);
+    }
+  }
+}
+
+let backend: AudioBackend | null = null;
+
+/** The sound output of the app: HTML audio in a browser, the recording stand-in elsewhere. */
+export const audioEngine = {
+  get backend(): AudioBackend {
+    if (!backend) backend = typeof window !== 'undefined' && typeof Audio === 'function' ? new BrowserAudioBackend() : new HeadlessAudioBackend();
+    return backend;
+  },
+  use(b: AudioBackend): void {
+    backend = b;
+  },
+};

@@ -1,0 +1,399 @@
+import type { Component } from '../Component';
+import { Canvas } from '../components';
+import { director } from '../Director';
+import { input } from '../input';
+import { Dirty, type Node } from '../Node';
+import { screen } from '../screen';
+import { Mask } from '../widgets/Mask';
+import { DEFAULT_FONT_FAMILY, setTextMeasurer, type TextStyle } from '../widgets/text';
+import { createContent, drawContent, type ContentView } from './content';
+import { computeFit, contentBox, nodeTransform, viewToDesign, type Fit } from './fit';
+
+export interface RendererOptions {
+  /** The shortest visible height, in design units, before the view is letterboxed. 1600 (9:16) by default. */
+  minVisibleHeight?: number;
+  /** Writes `data-name` on every node's element, for browser tests. On by default. */
+  names?: boolean;
+  /** For tests: the document and window to use instead of the container's own. */
+  doc?: Document;
+  win?: Window;
+}
+
+/** The DOM state of one node. */
+interface View {
+  owner: DomRenderer;
+  /** Sits at the node's origin (its anchor point); children's elements sit inside, at their own origins. */
+  el: HTMLElement;
+  /** Where the children's elements go: `el`, or the inner box of the clipping frame. */
+  kids: HTMLElement;
+  content: ContentView | null;
+  contentOf: unknown;
+  clip: { frame: HTMLElement; inner: HTMLElement; shape: string } | null;
+  shown: boolean;
+  box: string;
+  reorder: boolean;
+}
+
+const CSS = `
+.fw{position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;font-family:${DEFAULT_FONT_FAMILY};-webkit-user-select:none;user-select:none}
+.fn{position:absolute;left:0;top:0;width:0;height:0;transform-origin:0 0;pointer-events:none}
+.fc{position:absolute;box-sizing:border-box;pointer-events:none;margin:0}
+.fl{display:flex;flex-direction:column;overflow-wrap:anywhere}
+.fs{background-size:100% 100%;background-repeat:no-repeat;background-position:0 0}
+.fg{position:absolute;left:0;top:0;overflow:visible;pointer-events:none}
+.fi{pointer-events:auto;border:0;outline:0;background:transparent;padding:0 0.4em;font-family:inherit}
+.fi::placeholder{color:var(--ph)}
+.ff{position:absolute;overflow:hidden;pointer-events:none}
+`;
+
+/**
+ * Draws the running scene as nested DOM elements after every frame, writing only what the nodes' dirty flags
+ * say changed, and turns pointer events on the container into touches.
+ */
+export class DomRenderer {
+  readonly stage: HTMLElement;
+  readonly world: HTMLElement;
+  private readonly doc: Document;
+  private readonly win: Window | null;
+  private readonly names: boolean;
+  private readonly minVisibleHeight: number;
+  private scene: Node | null = null;
+  private fit: Fit | null = null;
+  private offFrame: () => void;
+  private rafId = 0;
+  private looping = false;
+  private pointers = new Set<number>();
+  private disposers: (() => void)[] = [];
+
+  constructor(
+    readonly container: HTMLElement,
+    opts: RendererOptions = {},
+  ) {
+    this.doc = opts.doc ?? container.ownerDocument;
+    this.win = opts.win ?? this.doc.defaultView ?? null;
+    this.names = opts.names ?? true;
+    this.minVisibleHeight = opts.minVisibleHeight ?? 1600;
+
+    const style = this.doc.createElement('style');
+    style.textContent = CSS;
+    (this.doc.head ?? container).appendChild(style);
+    this.disposers.push(() => style.parentNode?.removeChild(style));
+
+    this.stage = this.doc.createElement('div');
+    this.stage.style.setProperty('position', 'absolute');
+    this.stage.style.setProperty('overflow', 'hidden');
+    this.world = this.doc.createElement('div');
+    this.world.className = 'fw';
+    this.stage.appendChild(this.world);
+    container.appendChild(this.stage);
+    container.style.setProperty('touch-action', 'none');
+    if (!container.style.getPropertyValue('position')) container.style.setProperty('position', 'relative');
+    this.disposers.push(() => this.stage.parentNode?.removeChild(this.stage));
+
+    this.installMeasurer();
+    this.listen();
+    this.refit();
+    this.offFrame = director.onAfterFrame(() => this.draw());
+  }
+
+  /** Drives the director from the display's frames; dt is capped so a stall does not jump the game ahead. */
+  startLoop(): void {
+    const win = this.win;
+    if (this.looping || !win) return;
+    this.looping = true;
+    let last = -1;
+    const frame = (t: number) => {
+      if (!this.looping) return;
+      const dt = last < 0 ? 1 / 60 : Math.min(0.1, Math.max(0, (t - last) / 1000));
+      last = t;
+      director.tick(dt);
+      this.rafId = win.requestAnimationFrame(frame);
+    };
+    this.rafId = win.requestAnimationFrame(frame);
+  }
+
+  stopLoop(): void {
+    this.looping = false;
+    this.win?.cancelAnimationFrame(this.rafId);
+  }
+
+  destroy(): void {
+    this.stopLoop();
+    this.offFrame();
+    for (const d of this.disposers.splice(0)) d();
+    setTextMeasurer(null);
+  }
+
+  /** The element that stands for a node, once it has been drawn. */
+  elementOf(node: Node): HTMLElement | null {
+    const v = node._view as View | null;
+    return v && v.owner === this ? v.el : null;
+  }
+
+  /** Fits the view to the container again (the window was resized or turned). */
+  refit(): void {
+    const w = this.container.clientWidth || this.win?.innerWidth || 0;
+    const h = this.container.clientHeight || this.win?.innerHeight || 0;
+    const f = computeFit(w, h, screen.designWidth, this.minVisibleHeight);
+    const old = this.fit;
+    this.fit = f;
+    const s = this.stage.style;
+    s.setProperty('left', `${f.left}px`);
+    s.setProperty('top', `${f.top}px`);
+    s.setProperty('width', `${f.viewWidth}px`);
+    s.setProperty('height', `${f.viewHeight}px`);
+    const ws = this.world.style;
+    ws.setProperty('width', `${screen.designWidth}px`);
+    ws.setProperty('height', `${f.visibleHeight}px`);
+    ws.setProperty('transform', `scale(${f.scale})`);
+    screen.scale = f.scale;
+    screen.frameWidthPx = Math.round(f.viewWidth);
+    screen.setVisibleHeight(f.visibleHeight);
+    if (old && old.visibleHeight === f.visibleHeight) return;
+    const scene = director.getScene();
+    if (!scene) return;
+    scene.markDirty(Dirty.TRANSFORM);
+    for (const c of scene.children) {
+      const canvas = c.getComponent(Canvas);
+      if (canvas) canvas.fit();
+      else if (c.name === 'Canvas') {
+        c.setContentSize(screen.visibleWidth, screen.visibleHeight);
+        c.setPosition(screen.visibleWidth / 2, screen.visibleHeight / 2);
+      }
+    }
+  }
+
+  /** Brings the DOM up to date with the scene; runs after every frame. */
+  draw(): void {
+    const scene = director.getScene();
+    if (scene !== this.scene) {
+      if (this.scene) {
+        const old = this.scene._view as View | null;
+        if (old && old.owner === this) old.el.parentNode?.removeChild(old.el);
+      }
+      this.scene = scene;
+      if (scene) {
+        this.world.appendChild(this.viewOf(scene).el);
+        scene.markDirty(Dirty.TRANSFORM);
+      }
+    }
+    if (scene) this.sync(scene, true);
+  }
+
+  // ---- the tree ----
+
+  private viewOf(node: Node): View {
+    const existing = node._view as View | null;
+    if (existing && existing.owner === this) return existing;
+    const el = this.doc.createElement('div');
+    el.className = 'fn';
+    if (this.names) el.setAttribute('data-name', node.name);
+    const v: View = { owner: this, el, kids: el, content: null, contentOf: null, clip: null, shown: true, box: '', reorder: true };
+    node._view = v;
+    node._dirty = Dirty.ALL;
+    return v;
+  }
+
+  private sync(node: Node, isRoot = false): void {
+    const v = this.viewOf(node);
+    const d = node._dirty;
+    if (!node.active) {
+      if (v.shown) {
+        v.el.style.setProperty('display', 'none');
+        v.shown = false;
+      }
+      // The rest waits until the node is shown again.
+      node._dirty = d & ~Dirty.ACTIVE;
+      return;
+    }
+    if (!v.shown) {
+      v.el.style.removeProperty('display');
+      v.shown = true;
+    }
+    if (d) {
+      if (d & Dirty.TRANSFORM) {
+        // The scene's origin is the bottom-left corner of the view.
+        const y = isRoot ? node.y - (this.fit?.visibleHeight ?? screen.visibleHeight) : node.y;
+        v.el.style.setProperty('transform', nodeTransform(node.x, y, node.angle, node.scaleX, node.scaleY));
+      }
+      if (d & Dirty.OPACITY) {
+        if (node.opacity >= 255) v.el.style.removeProperty('opacity');
+        else v.el.style.setProperty('opacity', String(+(node.opacity / 255).toFixed(4)));
+      }
+      if (d & (Dirty.CONTENT | Dirty.SIZE)) this.syncContent(node, v, d);
+      if (v.clip && d & (Dirty.CONTENT | Dirty.SIZE)) this.syncClip(node, v);
+      if (d & Dirty.CHILDREN) v.reorder = true;
+      node._dirty = 0;
+    }
+    // Scroll views set the flag without a dirty mark of their own.
+    if (node._clips !== !!v.clip) this.syncClip(node, v);
+    const kids = node.children;
+    if (v.reorder) {
+      v.reorder = false;
+      this.reorder(v, kids);
+    }
+    for (let i = 0; i < kids.length; i++) this.sync(kids[i]!);
+  }
+
+  /** Puts the children's elements in sibling order and drops those of nodes that left. */
+  private reorder(v: View, kids: readonly Node[]): void {
+    const host = v.kids;
+    // In the node's own element the content (and a frame being taken down) come first.
+    let ref: ChildNode | null = host === v.el && v.content ? v.content.el.nextSibling : host.firstChild;
+    for (const child of kids) {
+      const el = this.viewOf(child).el;
+      if (el === ref) ref = ref.nextSibling;
+      else host.insertBefore(el, ref);
+    }
+    while (ref) {
+      const next: ChildNode | null = ref.nextSibling;
+      host.removeChild(ref);
+      ref = next;
+    }
+  }
+
+  private syncContent(node: Node, v: View, d: number): void {
+    const comp = node._render as (Component & { renderKind: string }) | null;
+    const live = comp && comp.enabled ? comp : null;
+    if (v.content && (v.contentOf !== live || !live)) {
+      v.content.el.parentNode?.removeChild(v.content.el);
+      v.content = null;
+      v.contentOf = null;
+      v.box = '';
+    }
+    if (!live) return;
+    if (!v.content) {
+      v.content = createContent(this.doc, live.renderKind, live);
+      v.contentOf = live;
+      v.el.insertBefore(v.content.el, v.el.firstChild);
+      d = Dirty.ALL;
+    }
+    if (v.content.kind !== 'graphics' && d & Dirty.SIZE) {
+      const b = contentBox(node.width, node.height, node.anchorX, node.anchorY);
+      const key = `${b.left},${b.top},${b.width},${b.height}`;
+      if (key !== v.box) {
+        v.box = key;
+        const s = v.content.el.style;
+        s.setProperty('left', `${b.left}px`);
+        s.setProperty('top', `${b.top}px`);
+        s.setProperty('width', `${b.width}px`);
+        s.setProperty('height', `${b.height}px`);
+      }
+    }
+    // Shrinking labels refit to a new size.
+    if (d & Dirty.CONTENT || v.content.kind === 'label') drawContent(this.doc, v.content, live);
+  }
+
+  /** A clipping node's children go inside a frame the size of its rectangle (an ellipse for elliptic masks). */
+  private syncClip(node: Node, v: View): void {
+    if (!node._clips) {
+      if (!v.clip) return;
+      const frame = v.clip.frame;
+      v.clip = null;
+      v.kids = v.el;
+      this.reorder(v, node.children);
+      frame.parentNode?.removeChild(frame);
+      return;
+    }
+    if (!v.clip) {
+      const frame = this.doc.createElement('div');
+      frame.className = 'ff';
+      const inner = this.doc.createElement('div');
+      inner.className = 'fn';
+      frame.appendChild(inner);
+      v.el.insertBefore(frame, v.content ? v.content.el.nextSibling : v.el.firstChild);
+      // The children's elements move into the frame on the reorder below; anything else here is stale.
+      while (frame.nextSibling) v.el.removeChild(frame.nextSibling);
+      v.clip = { frame, inner, shape: '' };
+      v.kids = inner;
+      v.reorder = true;
+    }
+    const b = contentBox(node.width, node.height, node.anchorX, node.anchorY);
+    const fs = v.clip.frame.style;
+    fs.setProperty('left', `${b.left}px`);
+    fs.setProperty('top', `${b.top}px`);
+    fs.setProperty('width', `${b.width}px`);
+    fs.setProperty('height', `${b.height}px`);
+    v.clip.inner.style.setProperty('transform', `translate(${-b.left}px,${-b.top}px)`);
+    const shape = node.getComponent(Mask)?.type === 'ellipse' ? 'ellipse' : 'rect';
+    if (shape !== v.clip.shape) {
+      v.clip.shape = shape;
+      fs.setProperty('border-radius', shape === 'ellipse' ? '50%' : '0');
+    }
+  }
+
+  // ---- input and measurement ----
+
+  private listen(): void {
+    const c = this.container;
+    const on = (type: string, fn: (e: PointerEvent) => void) => {
+      c.addEventListener(type, fn as EventListener);
+      this.disposers.push(() => c.removeEventListener(type, fn as EventListener));
+    };
+    on('pointerdown', (e) => {
+      if (isTextInput(e.target)) return;
+      const active = this.doc.activeElement as HTMLElement | null;
+      if (isTextInput(active)) active!.blur();
+      e.preventDefault();
+      try {
+        c.setPointerCapture(e.pointerId);
+      } catch {}
+      this.pointers.add(e.pointerId);
+      const p = this.toDesign(e);
+      input.touchStart(e.pointerId, p.x, p.y);
+    });
+    on('pointermove', (e) => {
+      if (!this.pointers.has(e.pointerId)) return;
+      const p = this.toDesign(e);
+      input.touchMove(e.pointerId, p.x, p.y);
+    });
+    const finish = (cancel: boolean) => (e: PointerEvent) => {
+      if (!this.pointers.delete(e.pointerId)) return;
+      const p = this.toDesign(e);
+      if (cancel) input.touchCancel(e.pointerId, p.x, p.y);
+      else input.touchEnd(e.pointerId, p.x, p.y);
+    };
+    on('pointerup', finish(false));
+    on('pointercancel', finish(true));
+    on('lostpointercapture', finish(true));
+    const win = this.win;
+    if (win) {
+      const resize = () => this.refit();
+      win.addEventListener('resize', resize);
+      this.disposers.push(() => win.removeEventListener('resize', resize));
+    }
+  }
+
+  private toDesign(e: PointerEvent): { x: number; y: number } {
+    const r = this.stage.getBoundingClientRect();
+    const f = this.fit!;
+    return viewToDesign(e.clientX - r.left, e.clientY - r.top, f.scale, f.visibleHeight);
+  }
+
+  private installMeasurer(): void {
+    let ctx: CanvasRenderingContext2D | null = null;
+    try {
+      ctx = (this.doc.createElement('canvas') as HTMLCanvasElement).getContext?.('2d') ?? null;
+    } catch {}
+    if (!ctx) return;
+    const c2d = ctx;
+    let font = '';
+    setTextMeasurer((text: string, style: TextStyle) => {
+      const f = `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${style.fontSize}px ${style.fontFamily ? `${style.fontFamily}, ` : ''}${DEFAULT_FONT_FAMILY}`;
+      if (f !== font) {
+        c2d.font = f;
+        font = f;
+      }
+      return c2d.measureText(text).width;
+    });
+  }
+}
+
+function isTextInput(t: EventTarget | null): boolean {
+  const tag = (t as HTMLElement | null)?.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA';
+}
+
+export function createRenderer(container: HTMLElement, opts?: RendererOptions): DomRenderer {
+  return new DomRenderer(container, opts);
+}

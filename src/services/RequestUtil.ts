@@ -1,0 +1,161 @@
+import { game } from '../engine/App';
+import { http } from '../engine/net/http';
+import { sys } from '../engine/sys';
+import { RichText } from '../engine/widgets/RichText';
+import { getHost } from '../host/Host';
+import { Config_Global } from '../foundation/Config_Global';
+import { getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
+import { GameUtil } from '../foundation/GameUtil';
+import { NativeBridge } from './NativeBridge';
+
+/** A request record: the caller's fields, sent in their order. */
+export type RequestRecord = Record<string, unknown>;
+
+/** Runs with the reply's `data`; with nothing when the reply carries none. */
+export type RequestCallback<T = any> = (data?: T) => void;
+export type RequestErrorCallback = (error: Error) => void;
+
+/** What the game server answers, once the reply envelope is opened. */
+export interface ServerReply {
+  code: number | string;
+  data?: unknown;
+  message?: string;
+}
+
+export const ReplyCode = {
+  Ok: 0,
+  LoginExpired: 4001,
+} as const;
+
+const TOKEN_KEY = 'token';
+const LOGIN_PATH = 'login';
+const RELOGIN_TEXT = '重新登录';
+const DEFAULT_CHANNEL = 'version_test';
+
+/** A code is a number or its decimal text; anything else is no code. */
+function replyCode(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number(value);
+  return NaN;
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * The game server's reply record, or null when the body is no reply envelope (not JSON, no
+ * text `data`) or the reverse transform gives no JSON object.
+ */
+function openReply(body: string): ServerReply | null {
+  const envelope = parseJson(body);
+  if (!isRecord(envelope) || typeof envelope.data !== 'string') return null;
+  const reply = parseJson(NativeBridge.getDataTime(envelope.data));
+  return isRecord(reply) ? (reply as unknown as ServerReply) : null;
+}
+
+/** The only road to the game server. Static members only. */
+export class RequestUtil {
+  /** The channel off the phone; set at each login request. */
+  static param_channel = DEFAULT_CHANNEL;
+
+  /** Local-storage key of the login token. */
+  static readonly TOKEN_KEY = TOKEN_KEY;
+
+  /** Past this, a request counts as a transport error. */
+  static readonly TIMEOUT_MS = 15000;
+
+  /**
+   * POSTs `content` (nothing means an empty record) to `req_url` + `url`. Later at most one of the
+   * callbacks runs, at most once: `callback` with the `data` of a reply of code 0 (the raw reply
+   * text when the record carries `is_bind_aplipay`), `errorCallback` with a transport error or a
+   * time-out. Every other outcome is settled here.
+   */
+  static request<T = any>(
+    url: string,
+    content?: RequestRecord | null,
+    callback?: RequestCallback<T>,
+    errorCallback?: RequestErrorCallback,
+  ): void {
+    const record: RequestRecord = { ...(content ?? {}) };
+    if (url === LOGIN_PATH) {
+      const channel = RequestUtil.getChannel();
+      RequestUtil.param_channel = channel;
+      // Appended after the caller's fields, in this order, whatever the caller sent.
+      const appended: RequestRecord = { platform: Config_Global.platform, version: Config_Global.version, channel };
+      for (const [key, value] of Object.entries(appended)) {
+        delete record[key];
+        record[key] = value;
+      }
+    }
+    const raw = Boolean(record.is_bind_aplipay);
+
+    const headers: Record<string, string> = { 'Content-Type': 'application/json; charset=utf-8' };
+    if (url !== LOGIN_PATH) {
+      const token = getLocalStorage(TOKEN_KEY, '');
+      if (token !== '') headers.Authorization = `Bearer ${token}`;
+    }
+    const body = JSON.stringify({ data: NativeBridge.dataTime(JSON.stringify(record)) });
+
+    http.request(
+      { method: 'POST', url: Config_Global.req_url + url, headers, body, timeoutMs: RequestUtil.TIMEOUT_MS },
+      (status, text) => {
+        if (status < 200 || status > 399) return;
+        if (raw) {
+          callback?.(text as unknown as T);
+          return;
+        }
+        const reply = openReply(text);
+        if (!reply) return;
+        GameUtil.logWizDate(RequestUtil, url, record, reply);
+        RequestUtil.settle(url, reply, callback);
+      },
+      (error) => {
+        GameUtil.log(RequestUtil, 'request failed:', url, record, error);
+        errorCallback?.(error);
+      },
+    );
+  }
+
+  /** The install channel: the host's, asked anew on each call, on the phone; `param_channel` elsewhere. */
+  static getChannel(): string {
+    if (sys.isAndroid) return String(getHost().GetChannel() ?? '');
+    return RequestUtil.param_channel;
+  }
+
+  private static settle<T>(url: string, reply: ServerReply, callback: RequestCallback<T> | undefined): void {
+    const code = replyCode(reply.code);
+    const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
+    if (code === ReplyCode.Ok) {
+      if (!callback) return;
+      if (reply.data === undefined || reply.data === null) callback();
+      else callback(reply.data as T);
+      return;
+    }
+    if (code === ReplyCode.LoginExpired) {
+      GameUtil.alert({
+        content: RichText.escape(message),
+        ok_text: RELOGIN_TEXT,
+        ok: () => {
+          saveLocalStorage(TOKEN_KEY, '');
+          game.restart();
+        },
+      });
+      return;
+    }
+    if (url === LOGIN_PATH) GameUtil.alert({ content: RichText.escape(message) });
+    else GameUtil.toast(message);
+  }
+}
+
+game.registerReset(() => {
+  RequestUtil.param_channel = DEFAULT_CHANNEL;
+});

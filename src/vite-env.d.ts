@@ -1,0 +1,11 @@
+/// <reference types="vite/client" />
+
+// Build settings read by the game (root .env; see server/env.ts for the local server's side).
+interface ImportMetaEnv {
+  /** Base address of the game-server API, ending in "api/". */
+  readonly VITE_GAME_SERVER_URL?: string;
+  /** Base address of the analytics endpoint, ending in "v2/report/". */
+  readonly VITE_REPORT_URL?: string;
+  /** The analytics signature salt shared with the report server. */
+  readonly VITE_REPORT_SIGN_SALT?: string;
+}
