@@ -3,8 +3,9 @@
 import { Config_Cook } from '../../src/tables/Config_Cook';
 import { Config_Plant } from '../../src/tables/Config_Plant';
 import { DISHES } from './dishes';
-import { PRODUCE, YOUNG, type Draw } from './produce';
-import { circle, ellipse, emoji, path, place, Svg } from './svg';
+import { GROWING, RIPE } from './plants';
+import { PRODUCE, type Draw } from './produce';
+import { circle, ellipse, path, place, Svg } from './svg';
 
 type Backdrop = readonly [inner: string, outer: string, ring: string];
 
@@ -42,8 +43,6 @@ function icon(name: string, draw: Draw): string {
 
 // ---- growing and ripe looks (220 × 220, transparent, the plot's ground under them) ----
 
-import { GROWING, RIPE } from './plants';
-
 function plantLook(name: string, ripe: boolean): string {
   const s = new Svg(name + (ripe ? 'r' : 'g'), 220, 220);
   const body = (ripe ? RIPE : GROWING)[name];
@@ -73,5 +72,3 @@ export function buildItemArt(): Map<string, string> {
   }
   return out;
 }
-
-export { emoji, YOUNG };

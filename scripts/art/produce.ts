@@ -1,7 +1,7 @@
 // The harvested look of every crop, animal and the fish, drawn in a 100 × 100 box (ground near y 92).
 // Items with a good emoji use it; the others are drawn in the emoji's flat, softly shaded style.
 
-import { circle, ellipse, emoji, g, n, path, place, rect, seeded, stroke, type Svg } from './svg';
+import { circle, ellipse, emoji, n, path, place, rect, seeded, stroke, type Svg } from './svg';
 
 export type Draw = (s: Svg) => string;
 
@@ -380,4 +380,4 @@ export const YOUNG: Readonly<Record<string, string>> = {
   p4001: '🐟',
 };
 
-export { caltrop, chestnut, lotusSlice, g };
+export { caltrop, chestnut, lotusSlice };

@@ -1,7 +1,7 @@
 import type { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
-import { instantiate, type Prefab } from '../engine/prefab';
+import { instantiate } from '../engine/prefab';
 import { getClassName } from '../engine/registry';
 import { sys } from '../engine/sys';
 import { Config_Global } from './Config_Global';
@@ -120,7 +120,7 @@ export class GameUtil {
    * scene, above every layer. A prefab that fails to load shows nothing.
    */
   static alert(param: AlertParam): void {
-    ResourceUtil.loadRes<Prefab>('prefab/pop/PopAlert', 'Prefab', (err, prefab) => {
+    ResourceUtil.loadResQuiet('prefab/pop/PopAlert', 'Prefab', (err, prefab) => {
       if (err || !prefab) return;
       const canvas = director.getScene()?.getChildByName('Canvas');
       if (!canvas || !canvas.isValid) return;

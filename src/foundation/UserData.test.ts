@@ -400,6 +400,8 @@ describe('server copy', () => {
   });
 
   it('a restore skips missing members and never stores "undefined" or "NaN"', () => {
+    const s = useStorage();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     UserData.saveData(false, {
       golds: '1e+21',
       red: 'NaN',
@@ -410,8 +412,9 @@ describe('server copy', () => {
       cookClassList: '[1,2,3,4,5]',
       courtyardLevel: '3',
     });
-    expect(storage.toJSON()).toEqual({ bagLevel: '4', courtyardLevel: '3' });
+    expect(s.toJSON()).toEqual({ bagLevel: '4', courtyardLevel: '3' });
     expect(UserData.getGuideStep()).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(5);
   });
 
   it('a restore leaves the in-memory record and other keys alone', () => {

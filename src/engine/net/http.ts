@@ -13,6 +13,8 @@ export interface HttpRequestOptions {
   responseType?: 'text' | 'bytes';
   /** Bytes received so far and the expected total (-1 when unknown), on the frame loop. */
   onProgress?: (loaded: number, total: number) => void;
+  /** The reply's status and headers as soon as they arrive, before any body bytes, on the frame loop. */
+  onHeaders?: (status: number, headers: HttpHeaders) => void;
   /** The body's bytes as they arrive, on the frame loop; the final body is then empty. */
   onChunk?: (chunk: Uint8Array) => void;
 }
@@ -76,6 +78,10 @@ export class Http {
         { method: (opts.method ?? 'GET').toUpperCase(), url: opts.url, headers: { ...(opts.headers ?? {}) }, body: opts.body ?? null },
         controller.signal,
       );
+      if (opts.onHeaders) {
+        const cb = opts.onHeaders;
+        deliver(() => cb(res.status, res.headers));
+      }
       const total = Number(res.headers['content-length'] ?? -1);
       const expected = Number.isFinite(total) && total >= 0 ? total : -1;
       const parts: Uint8Array[] = [];

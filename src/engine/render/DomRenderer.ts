@@ -4,6 +4,7 @@ import { director } from '../Director';
 import { input } from '../input';
 import { Dirty, type Node } from '../Node';
 import { screen } from '../screen';
+import { EditBox } from '../widgets/EditBox';
 import { Mask } from '../widgets/Mask';
 import { DEFAULT_FONT_FAMILY, setTextMeasurer, type TextStyle } from '../widgets/text';
 import { createContent, drawContent, type ContentView } from './content';
@@ -26,13 +27,19 @@ interface View {
   el: HTMLElement;
   /** Where the children's elements go: `el`, or the inner box of the clipping frame. */
   kids: HTMLElement;
-  content: ContentView | null;
-  contentOf: unknown;
+  /** The drawn content, first in `el`: the node's visual component, and an edit box's input over it. */
+  layers: Layer[];
   clip: { frame: HTMLElement; inner: HTMLElement; shape: string } | null;
   shown: boolean;
-  box: string;
   reorder: boolean;
 }
+
+interface Layer extends ContentView {
+  of: Component;
+  box: string;
+}
+
+type Drawable = Component & { renderKind: string };
 
 const CSS = `
 .fw{position:absolute;left:0;top:0;overflow:hidden;transform-origin:0 0;font-family:${DEFAULT_FONT_FAMILY};-webkit-user-select:none;user-select:none}
@@ -106,8 +113,9 @@ export class DomRenderer {
       if (!this.looping) return;
       const dt = last < 0 ? 1 / 60 : Math.min(0.1, Math.max(0, (t - last) / 1000));
       last = t;
-      director.tick(dt);
+      // Asked for first, so that one frame's error does not stop the game.
       this.rafId = win.requestAnimationFrame(frame);
+      director.tick(dt);
     };
     this.rafId = win.requestAnimationFrame(frame);
   }
@@ -188,7 +196,7 @@ export class DomRenderer {
     const el = this.doc.createElement('div');
     el.className = 'fn';
     if (this.names) el.setAttribute('data-name', node.name);
-    const v: View = { owner: this, el, kids: el, content: null, contentOf: null, clip: null, shown: true, box: '', reorder: true };
+    const v: View = { owner: this, el, kids: el, layers: [], clip: null, shown: true, reorder: true };
     node._view = v;
     node._dirty = Dirty.ALL;
     return v;
@@ -239,7 +247,7 @@ export class DomRenderer {
   private reorder(v: View, kids: readonly Node[]): void {
     const host = v.kids;
     // In the node's own element the content (and a frame being taken down) come first.
-    let ref: ChildNode | null = host === v.el && v.content ? v.content.el.nextSibling : host.firstChild;
+    let ref: ChildNode | null = host === v.el ? this.afterLayers(v) : host.firstChild;
     for (const child of kids) {
       const el = this.viewOf(child).el;
       if (el === ref) ref = ref.nextSibling;
@@ -252,36 +260,54 @@ export class DomRenderer {
     }
   }
 
+  private afterLayers(v: View): ChildNode | null {
+    const last = v.layers[v.layers.length - 1];
+    return last ? last.el.nextSibling : v.el.firstChild;
+  }
+
+  /** The components drawn on a node: its visual component, and an edit box, which may sit on a sprite. */
+  private drawables(node: Node): Drawable[] {
+    const out: Drawable[] = [];
+    const main = node._render as Drawable | null;
+    if (main && main.enabled) out.push(main);
+    if (main?.renderKind !== 'editbox') {
+      const box = node.getComponent(EditBox);
+      if (box && box.enabled) out.push(box);
+    }
+    return out;
+  }
+
   private syncContent(node: Node, v: View, d: number): void {
-    const comp = node._render as (Component & { renderKind: string }) | null;
-    const live = comp && comp.enabled ? comp : null;
-    if (v.content && (v.contentOf !== live || !live)) {
-      v.content.el.parentNode?.removeChild(v.content.el);
-      v.content = null;
-      v.contentOf = null;
-      v.box = '';
-    }
-    if (!live) return;
-    if (!v.content) {
-      v.content = createContent(this.doc, live.renderKind, live);
-      v.contentOf = live;
-      v.el.insertBefore(v.content.el, v.el.firstChild);
-      d = Dirty.ALL;
-    }
-    if (v.content.kind !== 'graphics' && d & Dirty.SIZE) {
-      const b = contentBox(node.width, node.height, node.anchorX, node.anchorY);
-      const key = `${b.left},${b.top},${b.width},${b.height}`;
-      if (key !== v.box) {
-        v.box = key;
-        const s = v.content.el.style;
-        s.setProperty('left', `${b.left}px`);
-        s.setProperty('top', `${b.top}px`);
-        s.setProperty('width', `${b.width}px`);
-        s.setProperty('height', `${b.height}px`);
+    if (d & Dirty.CONTENT) {
+      const want = this.drawables(node);
+      if (want.length !== v.layers.length || want.some((c, i) => v.layers[i]!.of !== c)) {
+        for (const l of v.layers) v.el.removeChild(l.el);
+        const ref = v.el.firstChild;
+        v.layers = want.map((c) => {
+          const old = v.layers.find((l) => l.of === c);
+          const layer: Layer = old ?? { ...createContent(this.doc, c.renderKind, c), of: c, box: '' };
+          v.el.insertBefore(layer.el, ref);
+          return layer;
+        });
       }
     }
-    // Shrinking labels refit to a new size.
-    if (d & Dirty.CONTENT || v.content.kind === 'label') drawContent(this.doc, v.content, live);
+    for (const layer of v.layers) {
+      const fresh = layer.box === '';
+      if (layer.kind !== 'graphics' && (fresh || d & Dirty.SIZE)) {
+        const b = contentBox(node.width, node.height, node.anchorX, node.anchorY);
+        const key = `${b.left},${b.top},${b.width},${b.height}`;
+        if (key !== layer.box) {
+          layer.box = key;
+          const st = layer.el.style;
+          st.setProperty('left', `${b.left}px`);
+          st.setProperty('top', `${b.top}px`);
+          st.setProperty('width', `${b.width}px`);
+          st.setProperty('height', `${b.height}px`);
+        }
+      } else if (fresh) layer.box = '-';
+      // Shrinking labels refit to a new size.
+      if (fresh || d & Dirty.CONTENT || layer.kind === 'label') drawContent(this.doc, layer, layer.of);
+    }
   }
 
   /** A clipping node's children go inside a frame the size of its rectangle (an ellipse for elliptic masks). */
@@ -301,7 +327,7 @@ export class DomRenderer {
       const inner = this.doc.createElement('div');
       inner.className = 'fn';
       frame.appendChild(inner);
-      v.el.insertBefore(frame, v.content ? v.content.el.nextSibling : v.el.firstChild);
+      v.el.insertBefore(frame, this.afterLayers(v));
       // The children's elements move into the frame on the reorder below; anything else here is stale.
       while (frame.nextSibling) v.el.removeChild(frame.nextSibling);
       v.clip = { frame, inner, shape: '' };

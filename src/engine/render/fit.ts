@@ -62,8 +62,10 @@ export function fillClip(
 ): string {
   let s = start;
   let r = range;
+  // A negative range fills backwards from the start, wrapping past 0 (a reversed bar starts at the far end).
   if (r < 0) {
     s += r;
+    if (s < 0) s += 1;
     r = -r;
   }
   if (r >= 1) return '';

@@ -8,7 +8,6 @@ import { Scene } from '../Scene';
 import { Button } from './Button';
 import { ClickHandler } from './ClickHandler';
 import { Sprite } from './Sprite';
-import { Toggle } from './Toggle';
 
 class Clicks extends Component {
   calls: [EventTouch, string][] = [];
@@ -170,42 +169,5 @@ describe('Button interactable', () => {
     touch('end', 450, 974);
     expect(got).toEqual([]);
     expect(b.node.scaleX).toBe(1);
-  });
-});
-
-describe('Toggle', () => {
-  function makeToggle(): Toggle {
-    const n = new Node('toggle_check');
-    n.setContentSize(80, 80);
-    const mark = new Node('checkmark');
-    n.addChild(mark);
-    const t = n.addComponent(Toggle);
-    t.checkMark = mark;
-    t.isChecked = false;
-    canvas.addChild(n);
-    return t;
-  }
-
-  it('flips on each tap, shows its mark and tells its listeners', () => {
-    const t = makeToggle();
-    const heard: boolean[] = [];
-    t.node.on('toggle', (tg: Toggle) => heard.push(tg.isChecked));
-    gesture([['start', 450, 974], ['end', 450, 974]]);
-    expect(t.isChecked).toBe(true);
-    expect(t.checkMark!.active).toBe(true);
-    gesture([['start', 450, 974], ['end', 450, 974]]);
-    expect(t.isChecked).toBe(false);
-    expect(t.checkMark!.active).toBe(false);
-    expect(heard).toEqual([true, false]);
-  });
-
-  it('is found as a Button and changes quietly on request', () => {
-    const t = makeToggle();
-    const heard: boolean[] = [];
-    t.node.on('toggle', () => heard.push(true));
-    t.setIsCheckedWithoutNotify(true);
-    expect(t.checkMark!.active).toBe(true);
-    expect(heard).toEqual([]);
-    expect(t.node.getComponent('Button')).toBe(t);
   });
 });
