@@ -6,7 +6,7 @@ import { circle, ellipse, emoji, n, path, place, rect, seeded, stroke, text, typ
 // ---- vessels ----
 
 /** A round porcelain plate seen from above at an angle; returns the plate and the well's centre. */
-function plate(s: Svg, cx = 50, cy = 68, rx = 46, ry = 22): string {
+function plate(s: Svg, cx = 50, cy = 66, rx = 47, ry = 27): string {
   const well = s.radial([
     [0, '#FFFFFF'],
     [1, '#ECE6DA'],
@@ -91,19 +91,19 @@ function scatter(seed: number, count: number, cx: number, cy: number, rx: number
 }
 
 const cube =
-  (top: string, side: string, size = 9): Piece =>
+  (top: string, side: string, size = 12): Piece =>
   (x, y) =>
     rect(x - size / 2, y - size / 2 + 2, size, size, 2, side) + rect(x - size / 2, y - size / 2, size, size * 0.7, 2, top);
 const blob =
-  (fill: string, r = 6, edge = '#00000022'): Piece =>
+  (fill: string, r = 8, edge = '#00000022'): Piece =>
   (x, y, i) =>
     ellipse(x, y, r + (i % 3), r * 0.75, fill, `stroke="${edge}" stroke-width="1"`);
 const strip =
-  (fill: string, len = 20, w = 4): Piece =>
+  (fill: string, len = 26, w = 5.5): Piece =>
   (x, y, i) =>
     rect(x - len / 2, y - w / 2, len, w, w / 2, fill, `transform="rotate(${(i * 37) % 60 - 30} ${n(x)} ${n(y)})"`);
-const chili: Piece = (x, y, i) => path(`M${n(x - 5)},${n(y)} q5,-4 10,0 q-5,3 -10,0 Z`, i % 2 ? '#E53321' : '#C81E12', `transform="rotate(${(i * 53) % 90} ${n(x)} ${n(y)})"`);
-const scallion: Piece = (x, y) => circle(x, y, 2.2, '#6FBF45', stroke('#3F8F2F', 0.6));
+const chili: Piece = (x, y, i) => path(`M${n(x - 7)},${n(y)} q7,-5 14,0 q-7,4 -14,0 Z`, i % 2 ? '#E53321' : '#C81E12', `transform="rotate(${(i * 53) % 90} ${n(x)} ${n(y)})"`);
+const scallion: Piece = (x, y) => circle(x, y, 2.8, '#6FBF45', stroke('#3F8F2F', 0.6));
 
 // ---- the dishes ----
 
@@ -115,12 +115,12 @@ const braisedLotus: Draw = (s) =>
     [68, 67],
     [48, 72],
   ]
-    .map(([x, y]) => lotusSlice(s, x!, y!, 12, '#D99B5A', '#7A4A20', '#A8662E'))
+    .map(([x, y]) => lotusSlice(s, x!, y!, 15, '#D9954E', '#F6EFE2', '#9C5A22'))
     .join('') +
   scatter(2, 8, 50, 66, 26, 8, scallion);
 
 const vinegarCabbage: Draw = (s) =>
-  plate(s) + scatter(4, 9, 50, 66, 26, 9, blob('#E9F2C8', 7, '#B7C98A')) + scatter(6, 6, 50, 64, 24, 8, blob('#9ACB62', 5, '#5E9A3A')) + scatter(8, 5, 50, 66, 26, 8, chili);
+  plate(s) + scatter(4, 9, 50, 66, 26, 9, blob('#E9F2C8', 9, '#B7C98A')) + scatter(6, 6, 50, 64, 24, 8, blob('#9ACB62', 7, '#5E9A3A')) + scatter(8, 5, 50, 66, 26, 8, chili);
 
 const pumpkinCakes: Draw = (s) => {
   const cake = s.radial([
@@ -136,7 +136,7 @@ const pumpkinCakes: Draw = (s) => {
   return plate(s) + one(36, 68) + one(64, 68) + one(50, 58);
 };
 
-const coldCattail: Draw = (s) => plate(s) + scatter(10, 12, 50, 64, 24, 8, strip('#C7E59A', 22, 4)) + scatter(12, 8, 50, 62, 22, 7, strip('#F3F6DE', 20, 3.5)) + scatter(14, 4, 50, 64, 22, 7, strip('#E0452C', 12, 2));
+const coldCattail: Draw = (s) => plate(s) + scatter(10, 12, 50, 64, 24, 8, strip('#C7E59A', 28, 5)) + scatter(12, 8, 50, 62, 22, 7, strip('#F3F6DE', 26, 4.5)) + scatter(14, 4, 50, 64, 22, 7, strip('#E0452C', 16, 3));
 
 const steamedTaro: Draw = (s) => {
   const wood = s.linear([
@@ -157,18 +157,18 @@ const steamedTaro: Draw = (s) => {
   );
 };
 
-const tomatoEgg: Draw = (s) => plate(s) + scatter(16, 8, 50, 66, 26, 9, blob('#FFD54F', 7, '#E0A82E')) + scatter(18, 7, 50, 66, 24, 8, blob('#E53935', 6, '#A81E1E')) + scatter(20, 8, 50, 64, 24, 8, scallion);
+const tomatoEgg: Draw = (s) => plate(s) + scatter(16, 8, 50, 66, 26, 9, blob('#FFD54F', 9, '#E0A82E')) + scatter(18, 7, 50, 66, 24, 8, blob('#E53935', 8, '#A81E1E')) + scatter(20, 8, 50, 64, 24, 8, scallion);
 
 const riceTexture = (cx: number, cy: number, rx: number, ry: number, seed: number) =>
   scatter(seed, 22, cx, cy, rx, ry, (x, y, i) => ellipse(x, y, 2, 1.2, '#E9E3D3', `transform="rotate(${(i * 41) % 180} ${n(x)} ${n(y)})"`));
 
-const cabbagePorridge: Draw = (s) => bowl(s, '#FAF6EC') + scatter(22, 10, 50, 48, 30, 8, blob('#8CC65A', 3.5, '#4E8F2E'));
+const cabbagePorridge: Draw = (s) => bowl(s, '#FAF6EC') + scatter(22, 10, 50, 48, 30, 8, blob('#8CC65A', 4.5, '#4E8F2E'));
 
-const pumpkinRice: Draw = (s) => bowl(s, '#FFFDF6') + riceTexture(50, 48, 32, 9, 24) + scatter(26, 8, 50, 48, 30, 8, cube('#F9A531', '#D7771A', 8));
+const pumpkinRice: Draw = (s) => bowl(s, '#FFFDF6') + riceTexture(50, 48, 32, 9, 24) + scatter(26, 8, 50, 48, 30, 8, cube('#F9A531', '#D7771A', 10));
 
-const potatoLotus: Draw = (s) => plate(s) + scatter(28, 10, 50, 66, 26, 9, strip('#F4CB5E', 20, 5)) + lotusSlice(s, 38, 64, 10) + lotusSlice(s, 62, 66, 10) + scatter(30, 5, 50, 66, 24, 8, scallion);
+const potatoLotus: Draw = (s) => plate(s) + scatter(28, 10, 50, 66, 26, 9, strip('#F4CB5E', 24, 6)) + lotusSlice(s, 36, 62, 13) + lotusSlice(s, 64, 66, 13) + scatter(30, 5, 50, 66, 24, 8, scallion);
 
-const spicyCattail: Draw = (s) => plate(s) + ellipse(50, 67, 30, 10, '#C25B2E', 'opacity="0.45"') + scatter(32, 12, 50, 64, 24, 8, strip('#9FD06A', 22, 4)) + scatter(34, 9, 50, 64, 24, 8, chili);
+const spicyCattail: Draw = (s) => plate(s) + ellipse(50, 67, 30, 10, '#C25B2E', 'opacity="0.45"') + scatter(32, 12, 50, 64, 24, 8, strip('#9FD06A', 28, 5)) + scatter(34, 9, 50, 64, 24, 8, chili);
 
 const stickyLotus: Draw = (s) =>
   plate(s) +
@@ -177,12 +177,12 @@ const stickyLotus: Draw = (s) =>
     [52, 60],
     [66, 68],
   ]
-    .map(([x, y]) => lotusSlice(s, x!, y!, 13, '#D98A8E', '#FFFFFF', '#A8545C'))
+    .map(([x, y]) => lotusSlice(s, x!, y!, 16, '#EDB6A4', '#FFFFFF', '#B8685A'))
     .join('') +
-  path('M26,58 Q40,70 52,56 Q62,50 74,62', 'none', stroke('#8B2F3A', 2.5, 'opacity="0.8"')) +
+  path('M24,58 Q40,72 52,56 Q62,48 76,62', 'none', stroke('#7E2A1E', 2.5, 'opacity="0.8"')) +
   scatter(36, 10, 50, 64, 24, 8, (x, y) => circle(x, y, 1.4, '#FFC83D'));
 
-const crispRadish: Draw = (s) => plate(s) + ellipse(50, 68, 28, 9, '#E2582E', 'opacity="0.35"') + scatter(38, 12, 50, 64, 24, 8, cube('#FFFFFF', '#E6E0D0', 9)) + scatter(40, 6, 50, 64, 24, 8, chili) + scatter(42, 5, 50, 64, 24, 8, scallion);
+const crispRadish: Draw = (s) => plate(s) + ellipse(50, 68, 28, 9, '#E2582E', 'opacity="0.35"') + scatter(38, 12, 50, 64, 24, 8, cube('#FFFFFF', '#E6E0D0', 11)) + scatter(40, 6, 50, 64, 24, 8, chili) + scatter(42, 5, 50, 64, 24, 8, scallion);
 
 const boiledCaltrop: Draw = (s) => bowl(s, '#D8ECF2') + place(caltrop(s), 36, 46, 0.5, -10) + place(caltrop(s), 62, 44, 0.5, 14) + place(caltrop(s), 50, 52, 0.55, 4);
 
@@ -199,8 +199,8 @@ const chestnutCake: Draw = (s) => {
 function jar(s: Svg, content: string, lid: string, label: string): string {
   const glass = s.linear(
     [
-      [0, '#FFFFFF', 0.75],
-      [1, '#D9EEF2', 0.55],
+      [0, '#FFFFFF', 0.35],
+      [1, '#D9EEF2', 0.2],
     ],
     0,
     0,
@@ -230,10 +230,10 @@ const mulberryJam: Draw = (s) => {
 };
 
 const melonSoup: Draw = (s) =>
-  bowl(s, '#F3E8C6') + scatter(44, 6, 50, 48, 28, 7, (x, y) => ellipse(x, y, 7, 4, '#D4EBB4', stroke('#9CC77A', 1, 'opacity="0.9"'))) + scatter(46, 5, 50, 48, 28, 7, (x, y) => circle(x, y, 1.8, '#E0362C')) + scatter(48, 6, 50, 48, 28, 7, scallion);
+  bowl(s, '#F3E8C6') + scatter(44, 6, 50, 48, 28, 7, (x, y) => ellipse(x, y, 9, 5, '#D4EBB4', stroke('#9CC77A', 1, 'opacity="0.9"'))) + scatter(46, 5, 50, 48, 28, 7, (x, y) => circle(x, y, 1.8, '#E0362C')) + scatter(48, 6, 50, 48, 28, 7, scallion);
 
 const smashedCucumber: Draw = (s) =>
-  plate(s) + scatter(50, 10, 50, 65, 24, 8, (x, y, i) => path(`M${n(x - 7)},${n(y)} l5,-6 l8,2 l2,6 l-6,4 Z`, '#CDEBA6', stroke('#3F8F3A', 2.2) + ` transform="rotate(${(i * 47) % 120} ${n(x)} ${n(y)})"`)) + scatter(52, 7, 50, 65, 24, 8, (x, y) => circle(x, y, 1.8, '#FFFDF0')) + scatter(54, 4, 50, 65, 24, 8, chili);
+  plate(s) + scatter(50, 10, 50, 65, 24, 8, (x, y, i) => path(`M${n(x - 9)},${n(y)} l7,-8 l10,3 l3,8 l-8,5 Z`, '#CDEBA6', stroke('#3F8F3A', 2.6) + ` transform="rotate(${(i * 47) % 120} ${n(x)} ${n(y)})"`)) + scatter(52, 7, 50, 65, 24, 8, (x, y) => circle(x, y, 1.8, '#FFFDF0')) + scatter(54, 4, 50, 65, 24, 8, chili);
 
 function fish(s: Svg, body: string, line: string): string {
   return (
@@ -252,14 +252,14 @@ const braisedFish: Draw = (s) => {
   return plate(s, 50, 68, 48, 20) + ellipse(50, 70, 36, 10, '#8A3A16', 'opacity="0.45"') + place(fish(s, body, '#5E2408'), 48, 64, 0.95) + scatter(56, 6, 50, 62, 24, 5, strip('#6FBF45', 10, 2.5)) + scatter(58, 3, 50, 62, 22, 5, chili);
 };
 
-const tofuFishSoup: Draw = (s) => bowl(s, '#F8F4EA') + scatter(60, 6, 50, 47, 26, 7, cube('#FFFFFF', '#E8E1CF', 9)) + ellipse(62, 46, 8, 5, '#F1D7B3', stroke('#C9A06A', 1)) + scatter(62, 7, 50, 47, 28, 7, scallion);
+const tofuFishSoup: Draw = (s) => bowl(s, '#F8F4EA') + scatter(60, 6, 50, 47, 26, 7, cube('#FFFFFF', '#E8E1CF', 11)) + ellipse(62, 46, 8, 5, '#F1D7B3', stroke('#C9A06A', 1)) + scatter(62, 7, 50, 47, 28, 7, scallion);
 
 const spicyFish: Draw = (s) => {
   const oil = s.radial([
     [0, '#E5532B'],
     [1, '#B3220F'],
   ]);
-  return bowl(s, oil, 50, 48, 84, 40, '#C0392B') + scatter(64, 6, 50, 47, 24, 6, blob('#FBF3E4', 6, '#E2C9A4')) + scatter(66, 8, 50, 47, 28, 7, chili) + scatter(68, 6, 50, 47, 26, 7, (x, y) => circle(x, y, 1.6, '#3F6B22'));
+  return bowl(s, oil, 50, 48, 84, 40, '#C0392B') + scatter(64, 6, 50, 47, 24, 6, blob('#FBF3E4', 8, '#E2C9A4')) + scatter(66, 8, 50, 47, 28, 7, chili) + scatter(68, 6, 50, 47, 26, 7, (x, y) => circle(x, y, 1.6, '#3F6B22'));
 };
 
 const taroChicken: Draw = (s) => {
@@ -267,18 +267,18 @@ const taroChicken: Draw = (s) => {
     [0, '#C98A4A'],
     [1, '#8E5424'],
   ]);
-  return clayPot(s, broth) + scatter(70, 5, 50, 45, 26, 6, blob('#E3B178', 6, '#A8743A')) + scatter(72, 4, 50, 45, 26, 6, blob('#E6DCE6', 5, '#A88FB0')) + scatter(74, 5, 50, 45, 26, 6, scallion) + steam(50, 32);
+  return clayPot(s, broth) + scatter(70, 5, 50, 45, 26, 6, blob('#E3B178', 8, '#A8743A')) + scatter(72, 4, 50, 45, 26, 6, blob('#E6DCE6', 7, '#A88FB0')) + scatter(74, 5, 50, 45, 26, 6, scallion) + steam(50, 32);
 };
 
 const duckVermicelli: Draw = (s) =>
   bowl(s, '#F4EBD2') +
   [40, 46, 52, 58].map((x) => path(`M${x - 14},44 q4,4 8,0 t8,0 t8,0`, 'none', stroke('#FFFFFF', 1.8))).join('') +
-  scatter(76, 5, 50, 47, 24, 6, cube('#7A2222', '#531515', 7)) +
-  scatter(78, 3, 50, 47, 24, 6, blob('#E8B24E', 5, '#B77F1E')) +
+  scatter(76, 5, 50, 47, 24, 6, cube('#7A2222', '#531515', 10)) +
+  scatter(78, 3, 50, 47, 24, 6, blob('#E8B24E', 7, '#B77F1E')) +
   scatter(80, 8, 50, 47, 28, 7, scallion);
 
 const rabbitPeppers: Draw = (s) =>
-  plate(s) + scatter(82, 10, 50, 65, 24, 8, cube('#B06A38', '#7E4320', 8)) + scatter(84, 6, 50, 65, 24, 8, strip('#E53321', 10, 4)) + scatter(86, 6, 50, 65, 24, 8, strip('#5DAE3A', 10, 4));
+  plate(s) + scatter(82, 10, 50, 65, 24, 8, cube('#B06A38', '#7E4320', 11)) + scatter(84, 6, 50, 65, 24, 8, strip('#E53321', 14, 5)) + scatter(86, 6, 50, 65, 24, 8, strip('#5DAE3A', 14, 5));
 
 const braisedTrotters: Draw = (s) => {
   const meat = s.radial(
@@ -300,7 +300,7 @@ const potatoBeef: Draw = (s) => {
     [0, '#A8602E'],
     [1, '#6E3414'],
   ]);
-  return clayPot(s, stew) + scatter(90, 5, 50, 45, 24, 6, cube('#7A3B22', '#54240F', 9)) + scatter(92, 5, 50, 45, 24, 6, cube('#F4C85A', '#CE9A2E', 9)) + scatter(94, 4, 50, 45, 24, 6, scallion) + steam(50, 32);
+  return clayPot(s, stew) + scatter(90, 5, 50, 45, 24, 6, cube('#7A3B22', '#54240F', 12)) + scatter(92, 5, 50, 45, 24, 6, cube('#F4C85A', '#CE9A2E', 12)) + scatter(94, 4, 50, 45, 24, 6, scallion) + steam(50, 32);
 };
 
 const wineJar: Draw = (s) => {
@@ -363,7 +363,7 @@ const fruitSoup: Draw = (s) => {
     path('M12,48 Q14,86 50,86 Q86,86 88,48 Z', glass, stroke('#9FC4CC', 1.4)) +
     path('M16,60 Q50,80 84,60 Q86,52 86,48 L14,48 Q14,54 16,60 Z', '#FBE3E6', 'opacity="0.9"') +
     ellipse(50, 48, 38, 10, '#FCEFF0', stroke('#9FC4CC', 1.4)) +
-    scatter(96, 12, 50, 48, 30, 7, (x, y, i) => rect(x - 3.5, y - 3.5, 7, 7, 2, fruit[i % fruit.length]!)) +
+    scatter(96, 12, 50, 48, 30, 7, (x, y, i) => rect(x - 4.5, y - 4.5, 9, 9, 2, fruit[i % fruit.length]!)) +
     path('M24,56 Q26,74 40,80', 'none', stroke('#FFFFFF', 2.5, 'opacity="0.7"'))
   );
 };

@@ -37,7 +37,7 @@ function icon(name: string, draw: Draw): string {
     circle(80, 80, 74, back, `stroke="${ring}" stroke-width="4"`) +
       path('M30,52 A56,56 0 0 1 96,25', 'none', 'stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" opacity="0.7"') +
       ellipse(80, 126, 40, 7, '#6B3E1F', 'opacity="0.13"') +
-      place(draw(s), 25, 22, 1.1),
+      (kindOf(name) === 5 ? place(draw(s), 20, 12, 1.2) : place(draw(s), 25, 22, 1.1)),
   );
 }
 

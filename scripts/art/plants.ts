@@ -77,7 +77,11 @@ function heartLeaf(x: number, y: number, size: number, angle: number, fill: stri
 }
 
 function lilyPad(x: number, y: number, r: number, fill: string): string {
-  return path(`M${n(x)},${n(y)} L${n(x + r * 0.9)},${n(y - r * 0.2)} A${n(r)},${n(r * 0.42)} 0 1 1 ${n(x + r * 0.95)},${n(y + r * 0.12)} Z`, fill, stroke('#2E6B22', 1.3)) + path(`M${n(x)},${n(y)} L${n(x - r * 0.6)},${n(y + r * 0.2)} M${n(x)},${n(y)} L${n(x - r * 0.2)},${n(y - r * 0.35)}`, 'none', stroke('#4E9A33', 1.2));
+  const ry = r * 0.42;
+  const a = (10 * Math.PI) / 180;
+  const p1 = `${n(x + r * Math.cos(a))},${n(y - ry * Math.sin(a))}`;
+  const p2 = `${n(x + r * Math.cos(a))},${n(y + ry * Math.sin(a))}`;
+  return path(`M${n(x)},${n(y)} L${p1} A${n(r)},${n(ry)} 0 1 0 ${p2} Z`, fill, stroke('#2E6B22', 1.3)) + path(`M${n(x)},${n(y)} L${n(x - r * 0.6)},${n(y + ry * 0.5)} M${n(x)},${n(y)} L${n(x - r * 0.2)},${n(y - ry * 0.8)}`, 'none', stroke('#4E9A33', 1.2));
 }
 
 function arrowLeaf(x: number, y: number, size: number, angle: number, fill: string): string {
@@ -215,7 +219,7 @@ export const RIPE: Look = {
 
   p2001: (s) => soil(s, 70) + [-80, -45, 45, 80].map((a) => leaf(GX, GY - 6, 56, 22, a, '#5AAE3A')).join('') + emoji('🥬', GX, 122, 112),
   p2002: (s) => soil(s, 72) + bush(s, 66, 128, 30, 24, 8, green2) + bush(s, 154, 124, 30, 24, 9, green2) + produce(s, 'p2002', 1.02, 0, 2),
-  p2003: (s) => soil(s, 66) + [-50, -28, -8, 12, 32, 52].map((a, i) => leaf(GX, GY - 14, 66 + (i % 2) * 16, 16, a, i % 2 ? '#5AAE3A' : '#7CC24F')).join('') + produce(s, 'p2003', 0.8, 6, 2),
+  p2003: (s) => soil(s, 66) + [-50, -28, -8, 12, 32, 52].map((a, i) => leaf(GX, GY - 14, 66 + (i % 2) * 16, 16, a, i % 2 ? '#5AAE3A' : '#7CC24F')).join('') + produce(s, 'p2003', 0.95, 8, 4),
   p2004: (s) => soil(s, 70) + bush(s, GX, 120, 56, 40, 10) + [86, 112, 138].map((x) => circle(x, 96 + (x % 3) * 4, 4.5, '#FFFFFF', stroke('#D9D2C0', 1)) + circle(x, 96 + (x % 3) * 4, 1.8, '#FFD54F')).join('') + emoji('🥔', 84, 170, 46) + emoji('🥔', 134, 172, 42) + emoji('🥔', 110, 178, 40),
   p2005: (s) =>
     soil(s, 64) + rect(GX + 22, 50, 5, 132, 2, '#A8743A', stroke('#7A4A24', 1)) + stem(GX, GY - 2, GX + 10, 58, '#4E9A33', 4) + bush(s, GX - 14, 120, 40, 34, 11) + bush(s, GX + 16, 82, 32, 26, 12) + emoji('🍅', 88, 120, 44) + emoji('🍅', 134, 100, 40) + emoji('🍅', 104, 78, 36) + emoji('🍅', 140, 148, 36),
@@ -242,11 +246,11 @@ export const RIPE: Look = {
   p2011: (s) => soil(s, 66) + needles(s, 23) + produce(s, 'p2011', 1.0, 0, 0),
   p2012: (s) => soil(s, 66) + bambooLeaves(24) + produce(s, 'p2012', 1.02, -10, 0),
 
-  p3001: (s) => shadow(54) + grass(s) + emoji('🐔', GX, 112, 136),
-  p3002: (s) => shadow(54) + grass(s) + emoji('🦆', GX, 112, 136),
-  p3003: (s) => shadow(54) + grass(s) + emoji('🐇', GX, 118, 136),
-  p3004: (s) => shadow(60) + grass(s) + emoji('🐖', GX, 122, 144),
-  p3005: (s) => shadow(64) + grass(s) + emoji('🐄', GX, 116, 150),
-  p3006: (s) => shadow(58) + grass(s) + emoji('🐑', GX, 118, 140),
+  p3001: (s) => shadow(54) + grass(s) + emoji('🐔', GX, 122, 118),
+  p3002: (s) => shadow(54) + grass(s) + emoji('🦆', GX, 122, 118),
+  p3003: (s) => shadow(54) + grass(s) + emoji('🐇', GX, 124, 118),
+  p3004: (s) => shadow(60) + grass(s) + emoji('🐖', GX, 128, 124),
+  p3005: (s) => shadow(64) + grass(s) + emoji('🐄', GX, 124, 128),
+  p3006: (s) => shadow(58) + grass(s) + emoji('🐑', GX, 126, 120),
   p4001: (s) => water(s, 84) + path('M70,170 q8,-16 16,0 M138,172 q8,-14 16,0', 'none', stroke('#FFFFFF', 3, 'opacity="0.8"')) + emoji('🐟', GX, 130, 120) + bubbles(168, 96),
 };
