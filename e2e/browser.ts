@@ -37,3 +37,25 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/** The drawn box of the node named `name` (its first match); the node's own element has no size. */
+function contentOf(page: Page, name: string) {
+  return page.locator(`[data-name="${name}"] > .fc`).first();
+}
+
+/** Taps the middle of a node's drawn content, as a finger would. */
+export async function tap(page: Page, name: string): Promise<void> {
+  const box = await contentOf(page, name).boundingBox({ timeout: 15_000 });
+  if (!box) throw new Error(`node "${name}" is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Waits until a node named `name` is drawn. */
+export async function waitForNode(page: Page, name: string, timeout = 30_000): Promise<void> {
+  await contentOf(page, name).waitFor({ state: 'visible', timeout });
+}
+
+/** The text a label node shows. */
+export async function textOf(page: Page, name: string): Promise<string> {
+  return (await contentOf(page, name).textContent()) ?? '';
+}

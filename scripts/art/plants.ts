@@ -175,7 +175,7 @@ function bubbles(x: number, y: number): string {
 export const RIPE: Look = {
   p1001: (s) => water(s, 84) + blades(s, 11, 80, 112, 40, 4, ['#D8C24A', '#7BAE3A'], 4) + emoji('🌾', 76, 92, 76) + emoji('🌾', 112, 70, 86) + emoji('🌾', 146, 94, 74),
   p1002: (s) =>
-    water(s, 86) + lilyPad(64, 168, 34, '#5AAE3A') + lilyPad(156, 172, 30, '#6DBE45') + stem(80, 176, 70, 78) + ellipse(70, 74, 36, 13, '#4E9A33', stroke('#2E6B22', 1.4)) + ellipse(70, 72, 28, 8, '#6DBE45') + stem(124, 176, 138, 92) + emoji('🪷', 138, 82, 64) + produce(s, 'p1002', 0.62, 6, 4),
+    water(s, 86) + lilyPad(64, 168, 34, '#5AAE3A') + lilyPad(156, 172, 30, '#6DBE45') + stem(80, 176, 70, 78) + ellipse(70, 74, 36, 13, '#4E9A33', stroke('#2E6B22', 1.4)) + ellipse(70, 72, 28, 8, '#6DBE45') + stem(124, 176, 138, 92) + emoji('🪷', 138, 82, 64) + produce(s, 'p1002', 0.78, 8, 6),
   p1003: (s) =>
     water(s, 82) +
     blades(s, 10, 100, 140, 26, 3, ['#8BC85A', '#4E8F2E'], 5) +
@@ -186,19 +186,19 @@ export const RIPE: Look = {
     ]
       .map(([x, y]) => path(`M${x},${GY - 6} L${x},${y! - 16}`, 'none', stroke('#6E8F3A', 2.5)) + rect(x! - 6, y!, 12, 38, 6, '#7A4A24', stroke('#4E2C12', 1.2)))
       .join('') +
-    produce(s, 'p1003', 0.5, 34, 6),
-  p1004: (s) => water(s, 82) + stem(86, 178, 66, 80) + stem(112, 178, 118, 56) + stem(134, 178, 156, 86) + heartLeaf(66, 84, 52, -22, '#5AAE3A') + heartLeaf(156, 90, 48, 24, '#6DBE45') + heartLeaf(118, 60, 56, 2, '#4E9A33') + produce(s, 'p1004', 0.62, 0, 4),
+    produce(s, 'p1003', 0.72, 30, 6),
+  p1004: (s) => water(s, 82) + stem(86, 178, 66, 80) + stem(112, 178, 118, 56) + stem(134, 178, 156, 86) + heartLeaf(66, 84, 52, -22, '#5AAE3A') + heartLeaf(156, 90, 48, 24, '#6DBE45') + heartLeaf(118, 60, 56, 2, '#4E9A33') + produce(s, 'p1004', 0.78, 0, 6),
   p1005: (s) =>
     water(s, 86) +
     [0, 60, 120, 180, 240, 300].map((a) => place(path('M0,0 L14,-6 L32,0 L14,7 Z', '#4E9A33', stroke('#2E6B22', 1)), 76, 150, 1, a) + place(path('M0,0 L14,-6 L32,0 L14,7 Z', '#5AAE3A', stroke('#2E6B22', 1)), 148, 146, 1, a + 30)).join('') +
     circle(76, 150, 5, '#FFFFFF') +
     circle(148, 146, 5, '#FFFFFF') +
-    produce(s, 'p1005', 0.66, 0, 4),
+    produce(s, 'p1005', 0.8, 0, 6),
   p1006: (s) =>
     water(s, 84) +
     [-22, -15, -9, -4, 0, 4, 9, 14, 19, 24].map((a, i) => place(path(`M0,0 L0,${-96 - (i % 4) * 12}`, 'none', stroke(i % 2 ? '#5AAE3A' : '#4E9A33', 4.5)), GX - 20 + i * 4.5, GY - 4, 1, a)).join('') +
-    produce(s, 'p1006', 0.62, 0, 4),
-  p1007: (s) => water(s, 82) + blades(s, 9, 110, 140, 32, 7, ['#8BD05C', '#3F8F2F'], 6) + produce(s, 'p1007', 0.66, 0, 2),
+    produce(s, 'p1006', 0.82, 0, 6),
+  p1007: (s) => water(s, 82) + blades(s, 9, 110, 140, 32, 7, ['#8BD05C', '#3F8F2F'], 6) + produce(s, 'p1007', 0.85, 0, 4),
   p1008: (s) =>
     water(s, 82) +
     stem(80, 178, 64, 76) +
@@ -209,7 +209,7 @@ export const RIPE: Look = {
     arrowLeaf(100, 52, 40, 0, '#4E9A33') +
     arrowLeaf(150, 70, 36, 22, '#6DBE45') +
     [0, 1, 2].map((i) => circle(128 + i * 2, 92 + i * 9, 5, '#FFFFFF', stroke('#D9D2C0', 1)) + circle(128 + i * 2, 92 + i * 9, 1.8, '#FFD54F')).join('') +
-    produce(s, 'p1008', 0.56, -6, 4),
+    produce(s, 'p1008', 0.76, -6, 6),
   p1009: (s) =>
     water(s, 88) +
     ellipse(GX, GY - 12, 84, 26, '#4E8F2E', stroke('#2E6B22', 1.6)) +
@@ -224,7 +224,7 @@ export const RIPE: Look = {
   p2005: (s) =>
     soil(s, 64) + rect(GX + 22, 50, 5, 132, 2, '#A8743A', stroke('#7A4A24', 1)) + stem(GX, GY - 2, GX + 10, 58, '#4E9A33', 4) + bush(s, GX - 14, 120, 40, 34, 11) + bush(s, GX + 16, 82, 32, 26, 12) + emoji('🍅', 88, 120, 44) + emoji('🍅', 134, 100, 40) + emoji('🍅', 104, 78, 36) + emoji('🍅', 140, 148, 36),
   p2006: (s) => soil(s, 62) + stem(GX, GY - 2, GX, 80, '#4E9A33', 4) + bush(s, GX, 110, 50, 40, 13) + emoji('🌶️', 80, 126, 40, `transform="rotate(-20 80 126)"`) + emoji('🌶️', 140, 118, 38, `transform="rotate(20 140 118)"`) + emoji('🌶️', 108, 96, 36) + emoji('🌶️', 120, 146, 34),
-  p2007: (s) => soil(s, 62) + path(`M${GX},${GY - 2} L${GX},110 M${GX},130 L86,104 M${GX},124 L138,100`, 'none', stroke('#8A5A32', 6)) + bush(s, GX, 86, 64, 48, 14) + place(PRODUCE['p2007']!(s), 60, 58, 0.6) + place(PRODUCE['p2007']!(s), 100, 82, 0.56),
+  p2007: (s) => soil(s, 62) + path(`M${GX},${GY - 2} L${GX},110 M${GX},130 L86,104 M${GX},124 L138,100`, 'none', stroke('#8A5A32', 6)) + bush(s, GX, 86, 64, 48, 14) + place(PRODUCE['p2007']!(s), 68, 50, 0.8),
   p2008: (s) => soil(s, 72) + bush(s, 62, 132, 28, 22, 15, green2) + bush(s, 158, 128, 28, 22, 16, green2) + produce(s, 'p2008', 1.05, 0, 6),
   p2009: (s) =>
     soil(s, 66) +
@@ -242,7 +242,7 @@ export const RIPE: Look = {
     [-80, -35, 0, 35, 80].map((a) => leaf(84, 86, 40, 13, a, '#5AAE3A') + leaf(138, 98, 34, 11, a + 10, '#6DBE45')).join('') +
     [0, 1, 2, 3, 4].map((i) => circle(84 + (i % 3) * 5 - 5, 52 + Math.floor(i / 3) * 6, 4.5, '#E0362C', stroke('#9C1F18', 0.8))).join('') +
     path('M84,84 L84,58', 'none', stroke('#6E8F3A', 2)) +
-    produce(s, 'p2010', 0.68, 2, 4),
+    produce(s, 'p2010', 0.8, 4, 6),
   p2011: (s) => soil(s, 66) + needles(s, 23) + produce(s, 'p2011', 1.0, 0, 0),
   p2012: (s) => soil(s, 66) + bambooLeaves(24) + produce(s, 'p2012', 1.02, -10, 0),
 

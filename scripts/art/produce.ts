@@ -380,4 +380,4 @@ export const YOUNG: Readonly<Record<string, string>> = {
   p4001: '🐟',
 };
 
-export { caltrop, chestnut, lotusSlice };
+export { caltrop, lotusSlice };

@@ -9,13 +9,6 @@ export function n(v: number): string {
   return Object.is(r, -0) ? '0' : String(r);
 }
 
-/** Points "x,y x,y" for paths and polygons. */
-export function pts(...xy: number[]): string {
-  const out: string[] = [];
-  for (let i = 0; i + 1 < xy.length; i += 2) out.push(`${n(xy[i]!)},${n(xy[i + 1]!)}`);
-  return out.join(' ');
-}
-
 type Stop = readonly [offset: number, color: string, opacity?: number];
 
 /** One SVG document: collects its own gradient and filter definitions, with ids unique to the file. */
@@ -81,6 +74,13 @@ export class Svg {
     return `url(#${id})`;
   }
 
+  /** Shapes defined once and drawn many times with `use`; returns a function that draws a copy at (x, y). */
+  symbol(shapes: string): (x: number, y: number) => string {
+    const id = this.nextId();
+    this.defs.push(`<g id="${id}">${shapes}</g>`);
+    return (x, y) => `<use href="#${id}" x="${n(x)}" y="${n(y)}"/>`;
+  }
+
   render(body: string): string {
     const defs = this.defs.length ? `<defs>${this.defs.join('')}</defs>` : '';
     return (
@@ -100,10 +100,6 @@ export function emoji(ch: string, x: number, y: number, size: number, extra = ''
 /** CJK text, centred on (x, y). */
 export function text(s: string, x: number, y: number, size: number, fill: string, extra = ''): string {
   return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" text-anchor="middle" dominant-baseline="central" font-family="${CJK_FONT}" font-weight="bold" fill="${fill}"${extra ? ' ' + extra : ''}>${s}</text>`;
-}
-
-export function g(content: string, attrs = ''): string {
-  return `<g${attrs ? ' ' + attrs : ''}>${content}</g>`;
 }
 
 /** Translate and scale a group that was drawn in its own coordinates. */

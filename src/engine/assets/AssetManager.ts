@@ -68,14 +68,15 @@ export type ImageProbe = (url: string, done: (err: Error | null, width: number, 
 
 export const MANIFEST_FILE = 'project.manifest';
 
-function keyOfPath(bundle: string, path: string, ext: string): string {
-  return `${bundle}/${path}.${ext}`;
-}
-
 function splitExt(file: string): [string, string] {
   const slash = file.lastIndexOf('/');
   const dot = file.lastIndexOf('.');
-  return dot > slash + 0 && dot > 0 ? [file.slice(0, dot), file.slice(dot + 1)] : [file, ''];
+  return dot > slash + 1 ? [file.slice(0, dot), file.slice(dot + 1)] : [file, ''];
+}
+
+/** The relative path of a bundle's file, by which the file utilities find it through the search paths. */
+function nativeOf(bundle: string, path: string, ext: string): string {
+  return path.endsWith(`.${ext}`) ? `${bundle}/${path}` : `${bundle}/${path}.${ext}`;
 }
 
 function baseName(path: string): string {
@@ -222,12 +223,9 @@ export class AssetManager {
     const entry: Entry = { key, bundle, path, ext: ext.toLowerCase(), kind: kindOfExt(ext), ...e };
     this.entries.set(key, entry);
     const pk = `${bundle}/${path}`;
-    const list = this.byPath.get(pk) ?? [];
-    this.byPath.set(
-      pk,
-      list.filter((x) => x.key !== key),
-    );
-    this.byPath.get(pk)!.push(entry);
+    const list = (this.byPath.get(pk) ?? []).filter((x) => x.key !== key);
+    list.push(entry);
+    this.byPath.set(pk, list);
     if (!this.bundleNames.includes(bundle)) this.bundleNames.push(bundle);
   }
 
@@ -264,7 +262,7 @@ export class AssetManager {
       director.post(() => done(null, hit));
       return;
     }
-    const key = `remote|${url}`;
+    const key = this.flightKey(`remote|${url}`);
     if (this.join(key, done as Done)) return;
     const gen = this.generation;
     this.imageProbe(url, (err, w, h) => {
@@ -308,17 +306,18 @@ export class AssetManager {
     const ck = this.cacheKey(bundle, path, ty);
     const hit = this.cache.get(ck);
     if (hit) return void director.post(() => done(null, hit));
-    if (this.join(ck, done)) return;
+    const fk = this.flightKey(ck);
+    if (this.join(fk, done)) return;
     const gen = this.generation;
     const src = this.findSource(bundle, path, ty);
-    if (!src) return this.settle(ck, new Error(`asset not found: ${bundle}/${path}`), null);
+    if (!src) return this.settle(fk, new Error(`asset not found: ${bundle}/${path}`), null);
     chain.add(ck);
     this.build(bundle, path, ty, src, chain)
       .then((asset) => {
         if (gen === this.generation) this.cache.set(ck, asset);
-        this.settle(ck, null, asset);
+        this.settle(fk, null, asset);
       })
-      .catch((err: unknown) => this.settle(ck, err instanceof Error ? err : new Error(String(err)), null));
+      .catch((err: unknown) => this.settle(fk, err instanceof Error ? err : new Error(String(err)), null));
   }
 
   /** @internal */
@@ -358,6 +357,11 @@ export class AssetManager {
 
   private cacheKey(bundle: string, path: string, type: AssetTypeName | undefined): string {
     return `${bundle}|${path}|${type ?? ''}`;
+  }
+
+  /** Loads under way are shared only within one generation: after a reset nothing joins an older load. */
+  private flightKey(key: string): string {
+    return `${this.generation}|${key}`;
   }
 
   private cleanPath(rawPath: string, type: AssetTypeName | undefined): { path: string; type: AssetTypeName | undefined } | null {
@@ -417,8 +421,7 @@ export class AssetManager {
       if (!bytes) throw new Error(`asset not readable: ${src.fs}`);
       const kind = kindOfExt(src.ext);
       const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : kind === 'data' ? 'JsonAsset' : 'Asset');
-      const native = `${bundle}/${path}.${src.ext}`;
-      return this.withDeps(bundle, this.fromBytes(name, t, src.ext, bytes, native), chain);
+      return this.withDeps(bundle, this.fromBytes(name, t, src.ext, bytes, nativeOf(bundle, path, src.ext)), chain);
     }
     const e = src.entry;
     const t = natural ?? 'Asset';
@@ -573,7 +576,7 @@ export class AssetManager {
         const kind = kindOfExt(src.ext);
         const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : 'Asset');
         if (t === 'Prefab' || t === 'SceneAsset') return null;
-        return this.fromBytes(name, t, src.ext, bytes, `${bundle}/${path}.${src.ext}`);
+        return this.fromBytes(name, t, src.ext, bytes, nativeOf(bundle, path, src.ext));
       }
       const e = src.entry;
       const url = this.syncUrl(e);

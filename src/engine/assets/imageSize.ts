@@ -1,5 +1,3 @@
-import { utf8Decode } from '../codec';
-
 /** The natural size of a PNG, GIF or SVG image from its bytes; null when it cannot be told. */
 export function imageSize(bytes: Uint8Array): [number, number] | null {
   if (bytes.length >= 24 && bytes[0] === 0x89 && bytes[1] === 0x50 && bytes[2] === 0x4e && bytes[3] === 0x47) {
@@ -10,7 +8,7 @@ export function imageSize(bytes: Uint8Array): [number, number] | null {
     const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     return [v.getUint16(6, true), v.getUint16(8, true)];
   }
-  return svgSize(utf8Decode(bytes.subarray(0, 4096)));
+  return svgSize(new TextDecoder().decode(bytes.subarray(0, 4096)));
 }
 
 function svgSize(text: string): [number, number] | null {

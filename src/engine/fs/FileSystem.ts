@@ -1,4 +1,5 @@
 import { utf8Decode, utf8Encode } from '../codec';
+import { IndexedDbPersistence } from './IndexedDbPersistence';
 import { isAbsolutePath, normalizePath, parentOf } from './path';
 
 /** One stored entry: a directory, or a file with its bytes. */
@@ -99,7 +100,7 @@ export class FileSystem {
    * from now on. The entry awaits this once before boot; game code never sees the promise.
    */
   async loadPersisted(persistence?: FsPersistence): Promise<void> {
-    const p = persistence ?? (await defaultPersistence());
+    const p = persistence ?? (typeof indexedDB === 'undefined' ? null : new IndexedDbPersistence());
     if (!p) return;
     const entries = await p.loadAll();
     // Whatever was written before the load is newer than the stored copy.
@@ -359,12 +360,6 @@ export class FileSystem {
       console.error('file system: could not persist', err);
     }
   }
-}
-
-async function defaultPersistence(): Promise<FsPersistence | null> {
-  if (typeof indexedDB === 'undefined') return null;
-  const { IndexedDbPersistence } = await import('./IndexedDbPersistence');
-  return new IndexedDbPersistence();
 }
 
 /** The one file system of the app. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { fileSystem } from '../fs/FileSystem';
 import { http } from '../net/http';
-import { fetchTransport, inProcessTransport } from '../net/transports';
+import { fetchTransport, inProcessTransport, type HandlerReply } from '../net/transports';
 import { Downloader, type DownloadTask } from './Downloader';
 
 const APK = Uint8Array.from({ length: 1000 }, (_, i) => i % 251);
@@ -18,7 +18,7 @@ beforeEach(() => {
   ranges = [];
   honourRange = true;
   http.use(
-    inProcessTransport(async (req) => {
+    inProcessTransport(async (req): Promise<HandlerReply> => {
       if (req.url !== URL_APK) return { status: 404, body: 'missing' };
       const range = req.headers.Range;
       ranges.push(range);

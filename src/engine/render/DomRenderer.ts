@@ -94,7 +94,9 @@ export class DomRenderer {
     this.stage.appendChild(this.world);
     container.appendChild(this.stage);
     container.style.setProperty('touch-action', 'none');
-    if (!container.style.getPropertyValue('position')) container.style.setProperty('position', 'relative');
+    // Only a static container needs a position for the stage inside it; a page's fixed or absolute one stays.
+    const computed = this.win?.getComputedStyle?.(container).position ?? container.style.getPropertyValue('position');
+    if (!computed || computed === 'static') container.style.setProperty('position', 'relative');
     this.disposers.push(() => this.stage.parentNode?.removeChild(this.stage));
 
     this.installMeasurer();
