@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { packagedAssets } from './scripts/vite-assets';
+import { packagedAssets } from './scripts/vite-assets.ts';
 
 export default defineConfig({
   plugins: [packagedAssets({ contentDir: 'assets', packageUrl: 'http://127.0.0.1:8787/hotupdate/', version: '0.1.0' })],

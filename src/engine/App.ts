@@ -64,12 +64,19 @@ export class App {
   restart(): void {
     director.post(() => {
       this.events.emit(AppEvent.RESTART);
-      director.reset();
-      for (const r of this.resets) r();
-      this.events.clear();
+      this.resetAll();
       this.onRestarted();
       director.loadScene(this.launchScene);
     });
+  }
+
+  /** Drops the running scene, every queue and timer, the bus and every registered static. */
+  resetAll(): void {
+    director.reset();
+    for (const r of this.resets) r();
+    this.events.clear();
+    this._hidden = false;
+    this._ended = false;
   }
 
   end(): void {

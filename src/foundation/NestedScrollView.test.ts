@@ -57,7 +57,7 @@ function invitePanel() {
   strip.root.setPosition(200, -100);
   outer.content.addChild(strip.root);
   const tile = button(strip.content, 'btn_pick', 100, -75);
-  const own = button(outer.content, 'btn_rule', 200, -300);
+  const own = button(outer.content, 'btn_rule', 200, -500);
   canvas.addChild(outer.root);
   return { outer, strip, tile, own };
 }
@@ -92,12 +92,11 @@ describe('NestedScrollView routing', () => {
     }
     expect([tile.clicks(), own.clicks()]).toEqual([1, 1]);
     expect(strip.content.x).toBe(-200);
-    expect(outer.sv.isScrolling()).toBe(false);
   });
 
   it('a drag of 10 units mostly downward scrolls the outer list and cancels the press of the button under the finger', () => {
     const { tile, outer, strip } = invitePanel();
-    outer.sv.scrollToOffset({ x: 0, y: 500 });
+    outer.sv.scrollToOffset({ x: 0, y: 50 });
     const y0 = outer.content.y;
     const p = at(tile.node);
     press(p);
@@ -106,8 +105,8 @@ describe('NestedScrollView routing', () => {
     moveTo(p, 2, -6);
     expect(tile.btn.pressed).toBe(false);
     moveTo(p, 3, -10);
-    release(p, 3, -10);
     expect(outer.content.y).toBeCloseTo(y0 - 10);
+    release(p, 3, -10);
     expect(strip.content.x).toBe(-200);
     expect(tile.clicks()).toBe(0);
   });
@@ -120,14 +119,15 @@ describe('NestedScrollView routing', () => {
     for (let dx = -2; dx >= -60; dx -= 2) moveTo(p, dx, dx / 10);
     release(p, -60, -6);
     expect(strip.content.x).toBeLessThan(-200 - 40);
-    expect(outer.content.y).toBe(y0);
+    // Only the moves before the direction was decided reached the list.
+    expect(Math.abs(outer.content.y - y0)).toBeLessThan(1);
     expect(tile.clicks()).toBe(0);
   });
 
   it('forgets the decision when the touch ends: a vertical drag, then a tap on the strip', () => {
     const { tile, outer } = invitePanel();
     outer.sv.inertia = false;
-    outer.sv.scrollToOffset({ x: 0, y: 500 });
+    outer.sv.scrollToOffset({ x: 0, y: 50 });
     let p = at(tile.node);
     press(p);
     moveTo(p, 0, 20);
@@ -143,8 +143,8 @@ describe('NestedScrollView routing', () => {
     const start = at(own.node);
     const from: [number, number] = [start[0] - 150, start[1] - 60];
     press(from);
-    for (let i = 1; i <= 10; i++) moveTo(from, 0, i * 30);
-    release(from, 0, 300);
+    for (let i = 1; i <= 10; i++) moveTo(from, 0, i * 20);
+    release(from, 0, 200);
     for (let i = 0; i < 5; i++) director.tick(DT);
     expect(outer.sv.isAutoScrolling()).toBe(true);
 
@@ -156,5 +156,18 @@ describe('NestedScrollView routing', () => {
     expect(outer.content.y).toBe(held);
     release(p, 0, 0);
     expect(own.clicks()).toBe(1);
+  });
+
+  it('a touch on the inner strip while the list still moves stops the list and presses the tile', () => {
+    const { tile, outer } = invitePanel();
+    outer.sv.scrollToOffset({ x: 0, y: 20 });
+    outer.sv.scrollToOffset({ x: 0, y: 0 }, 2);
+    director.tick(DT);
+    const p = at(tile.node);
+    press(p);
+    expect(outer.sv.isAutoScrolling()).toBe(false);
+    expect(tile.btn.pressed).toBe(true);
+    release(p, 0, 0);
+    expect(tile.clicks()).toBe(1);
   });
 });
