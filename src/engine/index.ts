@@ -48,3 +48,4 @@ export * from './audio/AudioSource';
 export * from './hotupdate/Manifest';
 export * from './hotupdate/AssetsManager';
 export * from './hotupdate/Downloader';
+export * from './widgets/RenderComponent';

@@ -82,7 +82,7 @@ function release(p: [number, number], dx: number, dy: number): void {
 
 describe('NestedScrollView routing', () => {
   it('a touch that never travels more than 5 units is a tap for the button under it', () => {
-    const { tile, own, outer, strip } = invitePanel();
+    const { tile, own, strip } = invitePanel();
     for (const b of [tile, own]) {
       const p = at(b.node);
       press(p);

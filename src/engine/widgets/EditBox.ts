@@ -1,6 +1,5 @@
-import { Component } from '../Component';
+import { RenderComponent } from './RenderComponent';
 import type { Color } from '../math';
-import { Dirty } from '../Node';
 import { registerClass } from '../registry';
 import { copyColor, sameColor } from './Label';
 
@@ -11,7 +10,7 @@ export type EditBoxInputMode = 'any' | 'single-line' | 'numeric' | 'decimal' | '
  * through `beginEditing`, `inputText` and `endEditing`, on the frame loop; tests call the same three.
  * Setting `string` from code emits nothing.
  */
-export class EditBox extends Component {
+export class EditBox extends RenderComponent {
   static readonly EventType = {
     EDITING_DID_BEGAN: 'editing-did-began',
     TEXT_CHANGED: 'text-changed',
@@ -124,12 +123,9 @@ export class EditBox extends Component {
     if (this.node.isValid) this.node.emit(EditBox.EventType.EDITING_DID_ENDED, this);
   }
 
-  override onEnable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
   override onDisable(): void {
     this.endEditing();
-    this.node.markDirty(Dirty.CONTENT);
+    super.onDisable();
   }
 
   private limit(s: string): string {
@@ -138,8 +134,5 @@ export class EditBox extends Component {
     return chars.length > this._maxLength ? chars.slice(0, this._maxLength).join('') : s;
   }
 
-  private changed(): void {
-    this.node?.markDirty(Dirty.CONTENT);
-  }
 }
 registerClass('EditBox', EditBox);

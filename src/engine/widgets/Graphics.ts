@@ -1,6 +1,5 @@
-import { Component } from '../Component';
+import { RenderComponent } from './RenderComponent';
 import { colorToCss, type Color } from '../math';
-import { Dirty } from '../Node';
 import { registerClass } from '../registry';
 import { copyColor } from './Label';
 
@@ -18,7 +17,7 @@ const fmt = (v: number) => String(Math.round(v * 100) / 100);
  * Vector drawing in the node's own coordinates. Like the usual engine, fill() and stroke() use the path built
  * since the last fill or stroke, and the next path command starts a new one.
  */
-export class Graphics extends Component {
+export class Graphics extends RenderComponent {
   readonly renderKind = 'graphics';
 
   lineWidth = 1;
@@ -109,12 +108,6 @@ export class Graphics extends Component {
     this.changed();
   }
 
-  override onEnable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
-  override onDisable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
 
   private cmd(c: string): void {
     if (this.pathUsed) {
@@ -131,9 +124,9 @@ export class Graphics extends Component {
     this.changed();
   }
 
-  private changed(): void {
+  protected override changed(): void {
     this._version++;
-    this.node?.markDirty(Dirty.CONTENT);
+    super.changed();
   }
 }
 registerClass('Graphics', Graphics);

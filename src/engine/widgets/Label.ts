@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { RenderComponent } from './RenderComponent';
 import type { Color, Vec2 } from '../math';
 import { Dirty } from '../Node';
 import { registerClass } from '../registry';
@@ -21,7 +21,7 @@ const WHITE: Color = { r: 255, g: 255, b: 255, a: 255 };
 const BLACK: Color = { r: 0, g: 0, b: 0, a: 255 };
 
 /** A line of text. Whatever `string` holds is shown as text, never read as markup. */
-export class Label extends Component {
+export class Label extends RenderComponent {
   static readonly HorizontalAlign = { LEFT: 'left', CENTER: 'center', RIGHT: 'right' } as const;
   static readonly VerticalAlign = { TOP: 'top', CENTER: 'center', BOTTOM: 'bottom' } as const;
   static readonly Overflow = { NONE: 'none', CLAMP: 'clamp', SHRINK: 'shrink', RESIZE_HEIGHT: 'resize-height' } as const;
@@ -222,16 +222,7 @@ export class Label extends Component {
   override onLoad(): void {
     this.fitNode();
   }
-  override onEnable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
-  override onDisable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
 
-  private changed(): void {
-    this.node?.markDirty(Dirty.CONTENT);
-  }
 
   private textChanged(): void {
     this._shrunk = -1;

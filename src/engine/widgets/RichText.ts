@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { RenderComponent } from './RenderComponent';
 import type { Color } from '../math';
 import { Dirty } from '../Node';
 import { registerClass } from '../registry';
@@ -168,7 +168,7 @@ function sameStyle(a: Style, b: Style): boolean {
 }
 
 /** Text with a small tag set. Outside text goes through `RichText.escape` first, so that it shows as written. */
-export class RichText extends Component {
+export class RichText extends RenderComponent {
   static readonly parse = parseRichText;
 
   /** Makes `text` safe to embed: it renders literally, whatever brackets it holds. */
@@ -198,7 +198,7 @@ export class RichText extends Component {
     if (s === this._string) return;
     this._string = s;
     this._segments = parseRichText(s);
-    this.changed(true);
+    this.relayout(true);
   }
 
   /** The parsed text, for the renderer. */
@@ -212,7 +212,7 @@ export class RichText extends Component {
   set fontSize(v: number) {
     if (v === this._fontSize) return;
     this._fontSize = v;
-    this.changed(true);
+    this.relayout(true);
   }
 
   get lineHeight(): number {
@@ -221,7 +221,7 @@ export class RichText extends Component {
   set lineHeight(v: number) {
     if (v === this._lineHeight) return;
     this._lineHeight = v;
-    this.changed(true);
+    this.relayout(true);
   }
 
   /** 0: one line per <br/>, as wide as the text; otherwise lines wrap at this width and the node takes it. */
@@ -231,7 +231,7 @@ export class RichText extends Component {
   set maxWidth(v: number) {
     if (v === this._maxWidth) return;
     this._maxWidth = v;
-    this.changed(true);
+    this.relayout(true);
   }
 
   get horizontalAlign(): HorizontalAlign {
@@ -240,7 +240,7 @@ export class RichText extends Component {
   set horizontalAlign(v: HorizontalAlign) {
     if (v === this._hAlign) return;
     this._hAlign = v;
-    this.changed(false);
+    this.relayout(false);
   }
 
   get fontFamily(): string {
@@ -249,7 +249,7 @@ export class RichText extends Component {
   set fontFamily(v: string) {
     if (v === this._fontFamily) return;
     this._fontFamily = v;
-    this.changed(true);
+    this.relayout(true);
   }
 
   /** The colour of text outside any <color> tag. */
@@ -259,7 +259,7 @@ export class RichText extends Component {
   set color(c: Color) {
     if (sameColor(c, this._color)) return;
     this._color = copyColor(c);
-    this.changed(false);
+    this.relayout(false);
   }
 
   /** The text without its tags. */
@@ -275,14 +275,8 @@ export class RichText extends Component {
   override onLoad(): void {
     this.fitNode();
   }
-  override onEnable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
-  override onDisable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
 
-  private changed(layout: boolean): void {
+  private relayout(layout: boolean): void {
     if (!this.node) return;
     this.node.markDirty(Dirty.CONTENT);
     if (layout && this._loaded) this.fitNode();

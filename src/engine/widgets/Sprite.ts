@@ -1,6 +1,5 @@
-import { Component } from '../Component';
+import { RenderComponent } from './RenderComponent';
 import type { Color, Vec2 } from '../math';
-import { Dirty } from '../Node';
 import { registerClass } from '../registry';
 import type { SpriteFrame } from '../SpriteFrame';
 import { copyColor, sameColor } from './Label';
@@ -12,7 +11,7 @@ export type SpriteType = 'simple' | 'sliced' | 'filled';
 export type SpriteFillType = 'horizontal' | 'vertical' | 'radial';
 
 /** An image on the node, tinted by `color` (its alpha fades the image). */
-export class Sprite extends Component {
+export class Sprite extends RenderComponent {
   static readonly SizeMode = { CUSTOM: 'custom', TRIMMED: 'trimmed', RAW: 'raw' } as const;
   static readonly Type = { SIMPLE: 'simple', SLICED: 'sliced', FILLED: 'filled' } as const;
   static readonly FillType = { HORIZONTAL: 'horizontal', VERTICAL: 'vertical', RADIAL: 'radial' } as const;
@@ -120,16 +119,7 @@ export class Sprite extends Component {
   override onLoad(): void {
     this.applySizeMode();
   }
-  override onEnable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
-  override onDisable(): void {
-    this.node.markDirty(Dirty.CONTENT);
-  }
 
-  private changed(): void {
-    this.node?.markDirty(Dirty.CONTENT);
-  }
 
   private applySizeMode(): void {
     const f = this._frame;
