@@ -4,10 +4,10 @@ import { director } from '../engine/Director';
 import { input } from '../engine/input';
 import { Node } from '../engine/Node';
 import { registerClass } from '../engine/registry';
-import { Scene } from '../engine/Scene';
 import { Button } from '../engine/widgets/Button';
 import { ClickHandler } from '../engine/widgets/ClickHandler';
 import { ButtonSafe } from './ButtonSafe';
+import { runEmptyScene } from '../engine/testing';
 
 class TapCounter extends Component {
   taps = 0;
@@ -29,12 +29,7 @@ const DT = 1 / 60;
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
 });
 
 function guardedButton(): { node: Node; button: Button; counter: TapCounter } {

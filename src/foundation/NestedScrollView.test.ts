@@ -2,22 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../engine/Director';
 import { input } from '../engine/input';
 import { Node } from '../engine/Node';
-import { Scene } from '../engine/Scene';
 import { Button } from '../engine/widgets/Button';
 import { ScrollView } from '../engine/widgets/ScrollView';
 import { NestedScrollView } from './NestedScrollView';
+import { runEmptyScene } from '../engine/testing';
 
 const DT = 1 / 60;
 
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
 });
 
 function scrollView<T extends ScrollView>(Type: new () => T, name: string, w: number, h: number, cw: number, ch: number, horizontal: boolean): { root: Node; content: Node; sv: T } {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
-import { Scene } from '../Scene';
 import { screen } from '../screen';
 import { SpriteFrame } from '../SpriteFrame';
 import { Button } from '../widgets/Button';
@@ -11,6 +10,7 @@ import { RichText } from '../widgets/RichText';
 import { Sprite } from '../widgets/Sprite';
 import { createRenderer, type DomRenderer } from './DomRenderer';
 import { computeFit, cssUrl, fillClip, nodeTransform, viewToDesign } from './fit';
+import { runEmptyScene } from '../testing';
 
 // ---- a fake DOM: just what the renderer touches, counting every write ----
 
@@ -144,10 +144,7 @@ beforeEach(() => {
   container.clientWidth = 450;
   container.clientHeight = 974;
   renderer = createRenderer(container as unknown as HTMLElement, { doc: doc as unknown as Document });
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
   director.tick(0);
 });
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { instantiate } from '../prefab';
-import { Scene } from '../Scene';
 import { Animation, type AnimationClipData } from './Animation';
+import { runEmptyScene } from '../testing';
 
 const POP: AnimationClipData = {
   name: 'pop',
@@ -18,11 +18,7 @@ const SPIN: AnimationClipData = { name: 'spin', duration: 1, loop: true, tracks:
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
 });
 
 function frames(seconds: number, dt = 0.05): void {

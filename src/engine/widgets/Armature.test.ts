@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { instantiate } from '../prefab';
-import { Scene } from '../Scene';
 import { tween } from '../tween';
 import { Armature } from './Armature';
 import { registerArmature, sampleKeys, type ArmatureData, type Keyframe } from './ArmatureData';
 import { Sprite } from './Sprite';
+import { runEmptyScene } from '../testing';
 
 /** A chick: a body with a head on it; it nods for ever, hops twice, or waves once. */
 const CHICK: ArmatureData = {
@@ -25,11 +25,7 @@ registerArmature('test_chick', CHICK);
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
 });
 
 function frames(seconds: number, dt = 0.05): void {

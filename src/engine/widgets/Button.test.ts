@@ -4,10 +4,10 @@ import { director } from '../Director';
 import { input, type EventTouch } from '../input';
 import { Node } from '../Node';
 import { registerClass } from '../registry';
-import { Scene } from '../Scene';
 import { Button } from './Button';
 import { ClickHandler } from './ClickHandler';
 import { Sprite } from './Sprite';
+import { runEmptyScene } from '../testing';
 
 class Clicks extends Component {
   calls: [EventTouch, string][] = [];
@@ -19,14 +19,7 @@ registerClass('ButtonTestClicks', Clicks);
 
 let canvas: Node;
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  canvas.setContentSize(900, 1948);
-  canvas.setPosition(450, 974);
-  scene.addChild(canvas);
-  director.runScene(scene);
-  director.tick(0);
+  canvas = runEmptyScene();
 });
 afterEach(() => director.reset());
 

@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { Dirty, Node } from '../Node';
-import { Scene } from '../Scene';
 import { Label } from './Label';
 import { RichText } from './RichText';
 import { Sprite } from './Sprite';
 import { SpriteFrame } from '../SpriteFrame';
 import { setTextMeasurer } from './text';
+import { runEmptyScene } from '../testing';
 
 let canvas: Node;
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
-  director.tick(0);
+  canvas = runEmptyScene();
   // Every character 10 units wide per 20 of font size: easy sums.
   setTextMeasurer((text, style) => Array.from(text).length * style.fontSize * 0.5);
 });

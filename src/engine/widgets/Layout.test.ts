@@ -1,17 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
-import { Scene } from '../Scene';
 import { Layout } from './Layout';
+import { runEmptyScene } from '../testing';
 
 let canvas: Node;
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
-  director.tick(0);
+  canvas = runEmptyScene();
 });
 afterEach(() => director.reset());
 

@@ -5,9 +5,9 @@ import { input } from '../input';
 import { Node } from '../Node';
 import { instantiate, prefab, type NodeData } from '../prefab';
 import { registerClass } from '../registry';
-import { Scene } from '../Scene';
 import { ListView } from './ListView';
 import { ScrollView } from './ScrollView';
+import { runEmptyScene } from '../testing';
 
 const DT = 1 / 60;
 const CX = 450;
@@ -26,12 +26,7 @@ registerClass('TestRowPainter', RowPainter);
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
 });
 
 /** A list 400 × 400 at the canvas centre, rows of 400 × 100 (or 100 × 400 across), content anchored at its top left. */

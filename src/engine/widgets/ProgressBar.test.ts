@@ -1,18 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
-import { Scene } from '../Scene';
 import { ProgressBar } from './ProgressBar';
 import { Sprite } from './Sprite';
+import { runEmptyScene } from '../testing';
 
 let canvas: Node;
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
-  director.tick(0);
+  canvas = runEmptyScene();
 });
 afterEach(() => director.reset());
 

@@ -3,9 +3,9 @@ import { director } from '../Director';
 import { EventPhase, input, type EventTouch } from '../input';
 import { Node } from '../Node';
 import { instantiate } from '../prefab';
-import { Scene } from '../Scene';
 import { Button } from './Button';
 import { cancelTouchOn, ScrollView } from './ScrollView';
+import { runEmptyScene } from '../testing';
 
 const DT = 1 / 60;
 // The canvas is centred on the screen, so a node at canvas (0, 0) sits at the screen point (450, 974).
@@ -15,12 +15,7 @@ const CY = 974;
 let canvas: Node;
 
 beforeEach(() => {
-  director.reset();
-  input.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  scene.addChild(canvas);
-  director.runScene(scene);
+  canvas = runEmptyScene();
 });
 
 function frames(n: number, dt = DT): void {

@@ -2,19 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { input } from '../input';
 import { Node } from '../Node';
-import { Scene } from '../Scene';
 import { Toggle } from './Toggle';
+import { runEmptyScene } from '../testing';
 
 let canvas: Node;
 beforeEach(() => {
-  director.reset();
-  const scene = new Scene();
-  canvas = new Node('Canvas');
-  canvas.setContentSize(900, 1948);
-  canvas.setPosition(450, 974);
-  scene.addChild(canvas);
-  director.runScene(scene);
-  director.tick(0);
+  canvas = runEmptyScene();
 });
 afterEach(() => director.reset());
 
