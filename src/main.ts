@@ -1,5 +1,5 @@
 // The browser entry: the engine with its renderer, the browser standing in for the phone, the launch scene.
-import { fileSystem, game, storage, sys } from './engine';
+import { director, fileSystem, game, storage, sys } from './engine';
 import { createRenderer } from './engine/render';
 import { BrowserHost } from './host/BrowserHost';
 import { setHost } from './host/Host';
@@ -28,6 +28,11 @@ async function boot(): Promise<void> {
   };
   game.launchScene = 'DemoScene';
   game.boot();
+  const offFirst = director.onAfterFrame(() => {
+    if (!director.getScene()) return;
+    performance.mark('first-frame');
+    offFirst();
+  });
   renderer.startLoop();
   document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
 }
