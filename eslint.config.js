@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'coverage/', 'e2e/out/', '.data/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'bench/out/', 'node_modules/', 'coverage/', 'e2e/out/', '.data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
