@@ -8,7 +8,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await launch();
   page = await phonePage(browser);
-  await page.goto(inject('gameUrl'));
+  await page.goto(`${inject('gameUrl')}?scene=DemoScene`);
   await waitForNode(page, 'btn_tap');
 });
 afterAll(async () => browser?.close());

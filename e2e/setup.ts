@@ -1,6 +1,6 @@
 // Builds the game against a game server of its own, serves both, and tells the tests where they are.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -16,11 +16,14 @@ declare module 'vitest' {
     gameUrl: string;
     serverUrl: string;
     outDir: string;
+    /** The folder the server serves under /hotupdate/. */
+    hotUpdateDir: string;
   }
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const outDir = join(root, 'dist-e2e');
+  // E2E_OUT_DIR lets two runs on one machine build apart.
+  const outDir = process.env.E2E_OUT_DIR || join(root, 'dist-e2e');
   const serverUrl = `http://127.0.0.1:${SERVER_PORT}/`;
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
@@ -35,8 +38,10 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('gameUrl', web.url);
   project.provide('serverUrl', api.url);
   project.provide('outDir', outDir);
+  project.provide('hotUpdateDir', hotUpdateDir);
   return async () => {
     await api.close();
     await new Promise<void>((ok) => web.server.close(() => ok()));
+    rmSync(hotUpdateDir, { recursive: true, force: true });
   };
 }

@@ -5,6 +5,7 @@ import type { Route, ServerCore } from './core';
 import { resolveReportSignSalt } from './env';
 import { ApiError, LOGIN_EXPIRED_MESSAGE, ReplyCode, isRecord, readEnvelope, writeEnvelope, type ApiReply } from './envelope';
 import { serveHotUpdate } from './hotupdate';
+import { isPagePath, servePage } from './pages';
 import { accountByToken, config, login, player, realName, storage, storageSave, version } from './routes/account';
 import { videoAfter, videoBefore, videoConfig } from './routes/ads';
 import { cumLogin, cumVideo, effectiveShareNum, withdrawConfig, withdrawRecords } from './routes/cash';
@@ -233,6 +234,8 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       res = apiCall(path.slice('/api/'.length), req, headers);
     } else if (path.startsWith('/v2/report/')) {
       res = reportCall(path.slice('/v2/report/'.length), req, query);
+    } else if (isPagePath(path)) {
+      res = servePage(path, req.method);
     } else if (path.startsWith('/hotupdate/') && hotUpdateDir) {
       res =
         req.method === 'GET' || req.method === 'HEAD'

@@ -1,9 +1,10 @@
 // The browser entry: the engine with its renderer, the browser standing in for the phone, the launch scene.
-import { director, fileSystem, game, storage, sys } from './engine';
+import { assetManager, director, fileSystem, game, storage, sys } from './engine';
+import { GameUtil, type AlertParam } from './foundation/GameUtil';
 import { createRenderer } from './engine/render';
 import { BrowserHost } from './host/BrowserHost';
 import { setHost } from './host/Host';
-import { registerGame, registerPackagedAssets } from './platform';
+import { applyHotUpdateSearchPaths, registerGame, registerPackagedAssets } from './platform';
 
 async function boot(): Promise<void> {
   await fileSystem.loadPersisted();
@@ -17,6 +18,8 @@ async function boot(): Promise<void> {
   (window as unknown as { __host: BrowserHost }).__host = host;
   registerGame();
   registerPackagedAssets({ built: !import.meta.env.DEV, baseUrl: import.meta.env.BASE_URL + 'assets/' });
+  applyHotUpdateSearchPaths();
+  sys.setOpenURL((url) => window.open(url, '_blank', 'noopener'));
   const renderer = createRenderer(container);
   game.onEnd = () => {
     renderer.stopLoop();
@@ -26,8 +29,14 @@ async function boot(): Promise<void> {
     closed.textContent = '游戏已退出';
     container.appendChild(closed);
   };
-  game.launchScene = 'DemoScene';
-  game.boot();
+  // ?scene=NAME starts another scene (the platform demo: ?scene=DemoScene).
+  const params = new URLSearchParams(location.search);
+  if (import.meta.env.DEV || params.has('debug')) exposeDebugHooks();
+  const scene = params.get('scene');
+  game.launchScene = scene || 'InitScene';
+  // The main scene lives in the scene bundle, which the launch does not load by itself.
+  if (scene === 'MainScene') assetManager.loadBundle('scene', () => game.boot());
+  else game.boot();
   const offFirst = director.onAfterFrame(() => {
     if (!director.getScene()) return;
     performance.mark('first-frame');
@@ -35,6 +44,23 @@ async function boot(): Promise<void> {
   });
   renderer.startLoop();
   document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
+}
+
+/** `window.__game`: opens pop-ups, toasts and alerts from browser tests; never in a release build's normal start. */
+function exposeDebugHooks(): void {
+  const rewarded: number[] = [];
+  const initArgs = (name: string, args: unknown[]) => (node: { getComponent(n: string): unknown }) => {
+    const comp = node.getComponent(name) as { init?: (...a: unknown[]) => void } | null;
+    if (args.length > 0) comp?.init?.(...args);
+  };
+  (window as unknown as { __game: unknown }).__game = {
+    pop: (name: string, ...args: unknown[]) => director.post(() => GameUtil.pop(name, initArgs(name, args))),
+    toast: (text: string) => director.post(() => GameUtil.toast(text)),
+    alert: (param: AlertParam) => director.post(() => GameUtil.alert(param)),
+    /** Asks for a rewarded ad; each verified reward adds its type to `rewarded`. */
+    showAD: (type: number, red_num = 0, golds_num = 0) => director.post(() => GameUtil.showAD(type, () => rewarded.push(type), red_num, golds_num)),
+    rewarded,
+  };
 }
 
 void boot();

@@ -1,6 +1,7 @@
 // What both the browser entry and the headless test world do before the game's first scene.
 import { manifest, sizes } from 'virtual:packaged-assets';
 import { assetManager } from './engine';
+import { AppManager } from './services/AppManager';
 
 /** Every component class of the game, so that scene and prefab data can name them. */
 const gameModules = import.meta.glob(['./{demo,foundation,services,tables,main_scene,farming,progression,cash}/*.ts', '!./**/*.test.ts'], { eager: true });
@@ -10,15 +11,20 @@ export function registerGame(): number {
 }
 
 /** The packaged bundles: in a built game fetched from the output folder, elsewhere from the sources. */
-export function registerPackagedAssets(opts: { built: boolean; baseUrl?: string }): void {
+export function registerPackagedAssets(opts: { built: boolean; baseUrl?: string; modules?: Record<string, unknown> }): void {
   assetManager.registerPackaged({
     root: '/assets/',
     // Only dev and test runs read the data modules; the build ships them as JSON files.
-    modules: import.meta.env.DEV ? import.meta.glob('/assets/**/*.ts') : {},
+    modules: opts.modules ?? (import.meta.env.DEV ? import.meta.glob('/assets/**/*.ts') : {}),
     files: import.meta.glob('/assets/**/*.{svg,png,mp3,ogg,wav,json}', { query: '?url', import: 'default', eager: true }),
     manifest,
     sizes,
     preload: ['main', 'resources'],
     baseUrl: opts.built ? opts.baseUrl : undefined,
   });
+}
+
+/** The search paths of the last hot update, so that its files win from the first asset on. */
+export function applyHotUpdateSearchPaths(): void {
+  AppManager.applyStoredSearchPaths();
 }

@@ -21,7 +21,7 @@ import {
 } from '../src/engine';
 import { setHost } from '../src/host/Host';
 import { TestHost } from '../src/host/TestHost';
-import { registerGame, registerPackagedAssets } from '../src/platform';
+import { applyHotUpdateSearchPaths, registerGame, registerPackagedAssets } from '../src/platform';
 import { createGameServer, type GameServer, type GameServerOptions } from '../server/GameServer';
 
 export interface WorldOptions {
@@ -37,6 +37,8 @@ export interface WorldOptions {
   screenHeight?: number;
   /** The scene to start in; none to start nothing. */
   scene?: string;
+  /** The phone's files stay as the last world left them: a cold start after a hot update. */
+  keepFiles?: boolean;
 }
 
 export interface World {
@@ -62,11 +64,13 @@ export interface World {
 }
 
 let touchId = 1;
+const packagedModules = import.meta.glob('/assets/**/*.ts', { eager: true });
 
 export function createWorld(opts: WorldOptions = {}): World {
   game.resetAll();
   input.reset();
-  fileSystem.clear();
+  if (opts.keepFiles) fileSystem.setSearchPaths([]);
+  else fileSystem.clear();
   let clock = opts.now ?? Date.UTC(2022, 3, 15, 2);
   sys.setClock(() => clock);
   sys.setPerfClock(() => clock);
@@ -85,7 +89,9 @@ export function createWorld(opts: WorldOptions = {}): World {
   const server = createGameServer({ now: () => clock, ...opts.server });
   http.use(inProcessTransport((req) => server.handle(req)));
   registerGame();
-  registerPackagedAssets({ built: false });
+  // Loaded up front: a first import of a prefab module takes real time, which frame counts cannot wait for.
+  registerPackagedAssets({ built: false, modules: packagedModules });
+  applyHotUpdateSearchPaths();
   if (opts.scene) {
     game.launchScene = opts.scene;
     game.boot();

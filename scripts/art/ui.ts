@@ -225,6 +225,39 @@ function toastBg(): string {
   return s.render(rect(4, 4, 632, 88, 44, '#3E2614', 'opacity="0.86"') + rect(4, 4, 632, 88, 44, 'none', stroke('#E9C46A', 2.5, 'opacity="0.7"')));
 }
 
+/** A plain white square: the pop-up base tints it black with the pop-up's alpha for the dimming mask. */
+function mask(): string {
+  const s = new Svg('mask', 16, 16);
+  return s.render(rect(0, 0, 16, 16, 0, '#FFFFFF'));
+}
+
+/**
+ * The backgrounds that prefabs draw at sizes of their own (a panel of another height, a short inset,
+ * the mask over the whole screen): they fill the box they are given instead of keeping their shape.
+ */
+const FILLS_ITS_BOX = new Set([
+  'panel_l',
+  'panel_m',
+  'panel_s',
+  'panel_inner',
+  'row_bg',
+  'slot_bg',
+  'ribbon',
+  'btn_green',
+  'btn_orange',
+  'btn_ad',
+  'btn_gray',
+  'hud_pill',
+  'toast_bg',
+  'mask',
+  'progress_track',
+  'progress_fill',
+]);
+
+function fillsItsBox(svg: string): string {
+  return svg.replace('<svg ', '<svg preserveAspectRatio="none" ');
+}
+
 function glowPlus(): string {
   const s = new Svg('glow_plus', 240, 120);
   const glow = s.radial([
@@ -403,6 +436,7 @@ export function buildUiArt(): Map<string, string> {
     ['avatar_frame', avatarFrame()],
     ['red_dot', redDot()],
     ['toast_bg', toastBg()],
+    ['mask', mask()],
     ['glow_plus', glowPlus()],
     ['shine', shine()],
     ['lock', lock()],
@@ -414,5 +448,5 @@ export function buildUiArt(): Map<string, string> {
     ['bubble', bubble()],
     ['bubble_round', bubbleRound()],
   ];
-  return new Map(files.map(([name, svg]) => [`textures/ui/${name}.svg`, svg]));
+  return new Map(files.map(([name, svg]) => [`textures/ui/${name}.svg`, FILLS_ITS_BOX.has(name) ? fillsItsBox(svg) : svg]));
 }

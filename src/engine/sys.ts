@@ -5,6 +5,8 @@ export type Platform = 'android' | 'browser' | 'node';
 let clockFn: () => number = () => Date.now();
 let randomFn: () => number = () => Math.random();
 let perfFn: () => number = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+/** What opening a page in the phone's browser does; the entry sets it (headless runs only record). */
+let openURLFn: (url: string) => void = () => {};
 
 export const sys = {
   /** Device time in milliseconds. */
@@ -26,6 +28,16 @@ export const sys = {
     return sys.platform === 'android';
   },
 
+  /** Opens a web address (http or https only) in the phone's browser, outside the game. */
+  openURL(url: string): void {
+    if (!/^https?:\/\//i.test(String(url))) return;
+    openURLFn(String(url));
+  },
+
+  setOpenURL(fn: (url: string) => void): void {
+    openURLFn = fn;
+  },
+
   setClock(fn: () => number): void {
     clockFn = fn;
   },
@@ -36,6 +48,7 @@ export const sys = {
     perfFn = fn;
   },
   reset(): void {
+    openURLFn = () => {};
     clockFn = () => Date.now();
     randomFn = () => Math.random();
     perfFn = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());

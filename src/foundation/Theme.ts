@@ -116,6 +116,8 @@ const art = {
   avatarFrame: ui('avatar_frame'),
   redDot: ui('red_dot'),
   toastBg: ui('toast_bg'),
+  /** White square, tinted black by the pop-up base for the dimming mask. */
+  mask: ui('mask'),
   glowPlus: ui('glow_plus'),
   shine: ui('shine'),
   lock: ui('lock'),

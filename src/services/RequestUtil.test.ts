@@ -339,3 +339,38 @@ describe('RequestUtil.getChannel', () => {
     expect(RequestUtil.getChannel()).toBe('QRV_MARKET_OPPO');
   });
 });
+
+describe('RequestUtil.request: a caller that settles failures itself', () => {
+  function sendHandled(path: string) {
+    const callback = vi.fn();
+    const errorCallback = vi.fn();
+    const failCallback = vi.fn();
+    RequestUtil.request(path, {}, callback, errorCallback, failCallback);
+    return { callback, errorCallback, failCallback };
+  }
+
+  it.each([
+    ['a failure code on login', 'login', envelopeOf({ code: 7, message: '账号已被封禁' }), 200, '账号已被封禁'],
+    ['a failure code elsewhere', 'config', envelopeOf({ code: 1002, message: '参数错误' }), 200, '参数错误'],
+    ['an HTTP status outside 200 to 399', 'config', 'bad gateway', 502, ''],
+    ['a reply that is no envelope', 'version', 'not json', 200, ''],
+  ])('hears %s instead of the alert or toast', async (_case, path, body, status, message) => {
+    replyWith(body, status);
+    const { callback, errorCallback, failCallback } = sendHandled(path);
+    await settle();
+    expect(failCallback.mock.calls).toEqual([[message]]);
+    expect(callback).not.toHaveBeenCalled();
+    expect(errorCallback).not.toHaveBeenCalled();
+    expect(alerts).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('keeps the relogin alert for 4001', async () => {
+    replyWith(envelopeOf({ code: 4001, message: '登录已过期' }));
+    const { failCallback } = sendHandled('player');
+    await settle();
+    expect(failCallback).not.toHaveBeenCalled();
+    expect(alerts).toHaveLength(1);
+    expect(alerts[0]!.ok_text).toBe('重新登录');
+  });
+});

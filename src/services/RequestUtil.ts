@@ -14,6 +14,11 @@ export type RequestRecord = Record<string, unknown>;
 /** Runs with the reply's `data`; with nothing when the reply carries none. */
 export type RequestCallback<T = any> = (data?: T) => void;
 export type RequestErrorCallback = (error: Error) => void;
+/**
+ * Hears a failure that is not a transport error: the server's message for a failure code other than
+ * 4001, or the empty text for an HTTP status outside 200 to 399 or an unreadable reply.
+ */
+export type RequestFailCallback = (message: string) => void;
 
 /** What the game server answers, once the reply envelope is opened. */
 export interface ServerReply {
@@ -77,13 +82,15 @@ export class RequestUtil {
    * POSTs `content` (nothing means an empty record) to `req_url` + `url`. Later at most one of the
    * callbacks runs, at most once: `callback` with the `data` of a reply of code 0 (the raw reply
    * text when the record carries `is_bind_aplipay`), `errorCallback` with a transport error or a
-   * time-out. Every other outcome is settled here.
+   * time-out. Every other outcome is settled here, unless `failCallback` is given: it then hears the
+   * failures that would otherwise show the server's message or nothing (4001 keeps its relogin alert).
    */
   static request<T = any>(
     url: string,
     content?: RequestRecord | null,
     callback?: RequestCallback<T>,
     errorCallback?: RequestErrorCallback,
+    failCallback?: RequestFailCallback,
   ): void {
     const record: RequestRecord = { ...(content ?? {}) };
     if (url === LOGIN_PATH) {
@@ -108,15 +115,21 @@ export class RequestUtil {
     http.request(
       { method: 'POST', url: Config_Global.req_url + url, headers, body, timeoutMs: RequestUtil.TIMEOUT_MS },
       (status, text) => {
-        if (status < 200 || status > 399) return;
+        if (status < 200 || status > 399) {
+          failCallback?.('');
+          return;
+        }
         if (raw) {
           callback?.(text as unknown as T);
           return;
         }
         const reply = openReply(text);
-        if (!reply) return;
+        if (!reply) {
+          failCallback?.('');
+          return;
+        }
         GameUtil.logWizDate(RequestUtil, url, record, reply);
-        RequestUtil.settle(url, reply, callback);
+        RequestUtil.settle(url, reply, callback, failCallback);
       },
       (error) => {
         GameUtil.log(RequestUtil, 'request failed:', url, record, error);
@@ -131,7 +144,7 @@ export class RequestUtil {
     return RequestUtil.param_channel;
   }
 
-  private static settle<T>(url: string, reply: ServerReply, callback: RequestCallback<T> | undefined): void {
+  private static settle<T>(url: string, reply: ServerReply, callback: RequestCallback<T> | undefined, failCallback?: RequestFailCallback): void {
     const code = replyCode(reply.code);
     const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
     if (code === ReplyCode.Ok) {
@@ -151,7 +164,8 @@ export class RequestUtil {
       });
       return;
     }
-    if (url === LOGIN_PATH) GameUtil.alert({ content: RichText.escape(message) });
+    if (failCallback) failCallback(message);
+    else if (url === LOGIN_PATH) GameUtil.alert({ content: RichText.escape(message) });
     else GameUtil.toast(message);
   }
 }

@@ -205,6 +205,18 @@ export class AssetsManager {
     }
   }
 
+  /**
+   * Abandons the run under way: replies still to come are dropped and nothing more is written. The
+   * next `update()` starts afresh.
+   */
+  stop(): void {
+    this.run++;
+    this.inFlight.clear();
+    if (this.state === AssetsManagerState.DOWNLOADING_MANIFEST || this.state === AssetsManagerState.UPDATING) {
+      this.state = this.local ? AssetsManagerState.UNCHECKED : AssetsManagerState.UNINITED;
+    }
+  }
+
   /** Downloads again the files that failed in the last run. */
   downloadFailedAssets(): void {
     if (this.state !== AssetsManagerState.FAIL_TO_UPDATE || !this.failed.length) return;

@@ -1,0 +1,35 @@
+import type { NodeData } from '../../../../src/engine/prefab';
+import { button, panel, picture, popup, rewardSlot, row, spin, text, withComponents } from '../../../../src/foundation/PrefabKit';
+import { Theme } from '../../../../src/foundation/Theme';
+
+const PopGain: NodeData = popup('PopGain', {
+  props: {
+    node_red: { $node: 'root/rewards/node_red' },
+    node_yuanbao: { $node: 'root/rewards/node_yuanbao' },
+    node_stone: { $node: 'root/rewards/node_stone' },
+    label_red: { $comp: 'root/rewards/node_red/label_red', type: 'Label' },
+    label_yuanbao: { $comp: 'root/rewards/node_yuanbao/label_yuanbao', type: 'Label' },
+    label_stone: { $comp: 'root/rewards/node_stone/label_stone', type: 'Label' },
+  },
+  root: panel('m', {
+    title: '恭喜获得',
+    behind: [withComponents(picture('shine', Theme.art.shine, 900, 900, { y: 330 }), spin(12))],
+    children: [
+      withComponents(picture('glow', Theme.art.shine, 560, 560, { y: 90, opacity: 150 }), spin(16)),
+      {
+        name: 'rewards',
+        y: 90,
+        components: [row(28)],
+        children: [
+          rewardSlot('node_red', Theme.art.iconRed, 'label_red'),
+          rewardSlot('node_yuanbao', Theme.art.iconYuanbao, 'label_yuanbao'),
+          rewardSlot('node_stone', Theme.art.iconGold, 'label_stone'),
+        ],
+      },
+      text('label_note', '已存入账户', { size: Theme.font.small, color: Theme.color.textLight }, { y: -140 }),
+      button('btn_get', 'orange', '开心收下', { y: -290, onClick: ['PopGain', 'onBtnNor'] }),
+    ],
+  }),
+});
+
+export default PopGain;

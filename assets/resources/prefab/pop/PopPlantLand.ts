@@ -1,0 +1,6 @@
+import type { NodeData } from '../../../../src/engine/prefab';
+import { plantPicker } from './farmLayout';
+
+const PopPlantLand: NodeData = plantPicker('PopPlantLand', '耕地种植');
+
+export default PopPlantLand;

@@ -1,0 +1,235 @@
+import { game } from '../engine/App';
+import { Component } from '../engine/Component';
+import { eventBus } from '../engine/EventBus';
+import type { Node } from '../engine/Node';
+import { registerClass } from '../engine/registry';
+import { screen } from '../engine/screen';
+import { sys } from '../engine/sys';
+import { getHost, HostEvent } from '../host/Host';
+import { Config_Global } from '../foundation/Config_Global';
+import { CACHE, EVT, evtBus, getLocalStorage, GlobalDataKey, saveLocalStorage, type AdRewardRequest } from '../foundation/DataUtil';
+import { GameUtil } from '../foundation/GameUtil';
+import { UserData } from '../foundation/UserData';
+import { ReportEvent, RequestPointUtil } from './RequestPointUtil';
+import { RequestUtil } from './RequestUtil';
+
+/** The ad events the manager deals in. */
+export const ADType = {
+  ADBanner: EVT.ADBanner,
+  ADReward: EVT.ADReward,
+  ADRewardNo: EVT.AdRewardNo,
+  ADInterstitial: EVT.ADInterstitial,
+} as const;
+
+/** The mission video, which always ends in the reward pop-up when yuanbao are granted. */
+const MISSION_VIDEO = 204;
+const NO_AD_TEXT = '广告尚未加载完成，请稍后重试！';
+const UNKNOWN_AD_UNIT = 'unknow';
+/** What stands for the host's report off the phone, where no ad plays. */
+const OFF_PHONE_ECPM = '1000';
+const OFF_PHONE_AD_UNIT = '123456';
+
+interface GainPanel {
+  init(info: { red_num: number; yuanbao_num: number; golds_num: number }, callback: () => void): void;
+}
+
+function nowSeconds(): number {
+  return Math.floor(GameUtil.getCurTime() / 1000);
+}
+
+function wholeAmount(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/**
+ * The game's one door to advertising, on the main scene: rewarded videos (registered with the server
+ * before, confirmed after), the interstitial gate and the banner.
+ */
+export class ADMgr extends Component {
+  static readonly type = ADType;
+  /** True while a rewarded video shows; the main screen's interstitial countdown waits meanwhile. */
+  static is_showing = false;
+
+  // The one pending rewarded request; a new request overwrites it.
+  reward_callback: (() => void) | null = null;
+  ad_type = 1;
+  red_num = 0;
+  golds_num = 0;
+
+  override onLoad(): void {
+    this.initComp();
+    evtBus.on(EVT.ADBanner, this.showOrHideADBanner, this);
+    evtBus.on(EVT.ADReward, this.showADReward, this);
+    evtBus.on(EVT.ADInterstitial, this.showADInsterstitial, this);
+    eventBus.on(HostEvent.onInterstitialFullClosed, this.ADInterstitialFullClose, this);
+    eventBus.on(HostEvent.ADRewardShow, this.ADRewardShow, this);
+    eventBus.on(HostEvent.ADRewardFail, this.ADRewardFail, this);
+    eventBus.on(HostEvent.ADRewardClosed, this.ADRewardClosed, this);
+    eventBus.on(HostEvent.ADRewardVerify, this.ADRewardVerify, this);
+    eventBus.on(HostEvent.ADRewardFailToast, this.ADRewardFailToast, this);
+  }
+
+  override onDestroy(): void {
+    evtBus.off(EVT.ADBanner, this.showOrHideADBanner, this);
+    evtBus.off(EVT.ADReward, this.showADReward, this);
+    evtBus.off(EVT.ADInterstitial, this.showADInsterstitial, this);
+    eventBus.off(HostEvent.onInterstitialFullClosed, this.ADInterstitialFullClose, this);
+    eventBus.off(HostEvent.ADRewardShow, this.ADRewardShow, this);
+    eventBus.off(HostEvent.ADRewardFail, this.ADRewardFail, this);
+    eventBus.off(HostEvent.ADRewardClosed, this.ADRewardClosed, this);
+    eventBus.off(HostEvent.ADRewardVerify, this.ADRewardVerify, this);
+    eventBus.off(HostEvent.ADRewardFailToast, this.ADRewardFailToast, this);
+  }
+
+  initComp(): void {
+    GameUtil.log(ADMgr, '初始化广告...');
+    this.loadADInsterstitial();
+    this.loadADReward();
+  }
+
+  // ---- rewarded video ----
+
+  showADReward(request: AdRewardRequest): void {
+    this.ad_type = wholeAmount(request?.type) || 1;
+    this.red_num = wholeAmount(request?.red_num);
+    this.golds_num = wholeAmount(request?.golds_num);
+    this.reward_callback = typeof request?.callback === 'function' ? request.callback : null;
+    RequestUtil.request('video/before', { type: this.ad_type, timestamp: nowSeconds(), version: Config_Global.version }, (data?: { vid?: number | string }) => {
+      if (!this.isValid) return;
+      this.showVideoAd(data);
+    });
+  }
+
+  showVideoAd(data?: { vid?: number | string }): void {
+    CACHE.vid = data?.vid ?? 0;
+    evtBus.emit(EVT.PauseAllAudio);
+    if (sys.isAndroid) getHost().showVideoAd();
+    else this.ADRewardVerify(OFF_PHONE_ECPM, OFF_PHONE_AD_UNIT);
+  }
+
+  ADRewardShow(): void {
+    ADMgr.is_showing = true;
+  }
+
+  ADRewardVerify(ecpm?: string, adUnitId?: string): void {
+    const ad_id = adUnitId ? String(adUnitId) : UNKNOWN_AD_UNIT;
+    RequestUtil.request(
+      'video/after',
+      { vid: Number(CACHE.vid), ecpm: Number(ecpm), ad_id, timestamp: nowSeconds() },
+      (data?: { money_2?: number | string }) => {
+        if (!this.isValid) return;
+        this.onVideoAfter(data);
+      },
+      () => {},
+    );
+    RequestPointUtil.Get('video', { eventId: ReportEvent.VideoWatched, userId: CACHE.user_id, ecpm: Number(ecpm), adunitId: ad_id }, () => {});
+    evtBus.emit(EVT.PlayAllAudio);
+    ADMgr.is_showing = false;
+    this.setAdGameDataChange();
+  }
+
+  /** The server's confirmation; it reads the pending request as it stands now. */
+  private onVideoAfter(data?: { money_2?: number | string }): void {
+    const granted = wholeAmount(data?.money_2);
+    if (granted > 0) {
+      this.showAdSuccess(granted);
+      return;
+    }
+    if (this.red_num > 0 || this.golds_num > 0) this.openGain(0);
+    else this.runRewardCallback();
+  }
+
+  showAdSuccess(granted: number): void {
+    if (this.red_num === 0 && this.golds_num === 0 && this.ad_type !== MISSION_VIDEO) {
+      evtBus.emit(EVT.PlayCashCollectAni, 2, 5, { x: screen.visibleWidth / 2, y: screen.visibleHeight / 2 }, granted);
+      UserData.setUserMoney(UserData.getUserMoney() + granted);
+      this.runRewardCallback();
+      return;
+    }
+    this.openGain(granted);
+  }
+
+  private openGain(yuanbao: number): void {
+    const info = { red_num: this.red_num, golds_num: this.golds_num, yuanbao_num: yuanbao };
+    GameUtil.pop('PopGain', (node: Node) => {
+      const gain = node.getComponent('PopGain') as unknown as Partial<GainPanel> | null;
+      gain?.init?.(info, () => this.runRewardCallback());
+    });
+  }
+
+  private runRewardCallback(): void {
+    const cb = this.reward_callback;
+    this.reward_callback = null;
+    if (typeof cb === 'function') cb();
+  }
+
+  /** Counts a verified view in the day's counters; the mission video counts twice. */
+  setAdGameDataChange(): void {
+    const day = GameUtil.getDateTimeKey();
+    const watched = GlobalDataKey.ToDayWatchAdTimes + day;
+    saveLocalStorage(watched, getLocalStorage(watched, 0) + 1);
+    if (this.ad_type === MISSION_VIDEO) {
+      const missions = GlobalDataKey.ToDayMissionAdTimes + day;
+      saveLocalStorage(missions, getLocalStorage(missions, 0) + 1);
+    }
+  }
+
+  ADRewardClosed(): void {
+    this.loadADReward();
+    ADMgr.is_showing = false;
+    evtBus.emit(EVT.PlayAllAudio);
+  }
+
+  ADRewardFail(): void {
+    this.loadADReward();
+  }
+
+  ADRewardFailToast(): void {
+    evtBus.emit(EVT.PlayAllAudio);
+    GameUtil.toast(NO_AD_TEXT);
+  }
+
+  loadADReward(): void {
+    if (!sys.isAndroid) return;
+    getHost().loadAdWithCallback(String(CACHE.user_id));
+  }
+
+  // ---- interstitial ----
+
+  /** One interstitial at a time: a request while one is open is dropped. */
+  showADInsterstitial(): void {
+    if (!sys.isAndroid || !CACHE.is_show_interstitial) return;
+    CACHE.is_show_interstitial = false;
+    getHost().showInteractionAd();
+  }
+
+  ADInterstitialFullClose(): void {
+    CACHE.is_show_interstitial = true;
+  }
+
+  loadADInsterstitial(): void {
+    if (!sys.isAndroid) return;
+    getHost().loadInteractionWithCallback();
+  }
+
+  // ---- banner ----
+
+  showOrHideADBanner(is_show: boolean, type = 1): void {
+    if (is_show) {
+      this.loadADBanner(type);
+      return;
+    }
+    if (sys.isAndroid) getHost().hideBanner();
+  }
+
+  loadADBanner(type = 1): void {
+    if (!sys.isAndroid) return;
+    getHost().loadBannerWithCallback(Math.round(screen.frameWidthPx), type);
+  }
+}
+registerClass('ADMgr', ADMgr);
+
+game.registerReset(() => {
+  ADMgr.is_showing = false;
+});
