@@ -21,7 +21,14 @@ const count = (name: string) => page.locator(`[data-name="${name}"]`).count();
 const inPop = (popup: string, name: string) => page.locator(`[data-name="${popup}"] [data-name="${name}"] > .fc`).first();
 const textIn = async (popup: string, name: string) => (await inPop(popup, name).textContent()) ?? '';
 
+/** Closes the interstitial that a pop-up may bring when it opens; it covers the game's view. */
+async function closeInterstitial(): Promise<void> {
+  const close = page.getByTestId('interstitial-close');
+  if (await close.isVisible()) await close.click();
+}
+
 async function tapIn(popup: string, name: string): Promise<void> {
+  await closeInterstitial();
   const box = await inPop(popup, name).boundingBox({ timeout: 15_000 });
   if (!box) throw new Error(`${name} of ${popup} is not drawn`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -34,8 +41,9 @@ async function open(name: string, args: unknown[] = [], withCallback = false): P
     [name, args, withCallback] as [string, unknown[], boolean],
   );
   await expect.poll(() => count(name)).toBeGreaterThan(0);
-  // The open animation, and the buttons that show after a second.
-  await page.waitForTimeout(1300);
+  // The open animation, the buttons that show after a second and the interstitial's chance at 1.5 s.
+  await page.waitForTimeout(1700);
+  await closeInterstitial();
 }
 
 async function closeBy(popup: string, button: string): Promise<void> {

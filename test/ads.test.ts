@@ -1,5 +1,5 @@
 // The ad manager on the main scene: every road of a rewarded video, the interstitial gate and the banner.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, eventBus, game, http, inProcessTransport, screen } from '../src/engine';
 import type { HandlerReply } from '../src/engine/net/transports';
 import { CACHE, EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
@@ -7,11 +7,9 @@ import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData } from '../src/foundation/UserData';
 import { ADMgr } from '../src/services/ADMgr';
 import { deviceLogin } from '../server/testSupport';
-import { preloadAssetModules } from './preload';
 import { createWorld, type World } from './world';
 
 let world: World;
-beforeAll(preloadAssetModules, 60_000);
 let heard: { name: string; args: unknown[] }[];
 /** Held replies of `video/after`, released by the test. */
 let held: (() => void)[];

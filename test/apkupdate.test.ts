@@ -1,10 +1,9 @@
 // The package panel: download with resume, retries, the browser fallback, the install permission and the install.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, fileSystem, game, http, inProcessTransport, type Node, RichText, sys } from '../src/engine';
 import type { HttpTransport } from '../src/engine/net/transports';
 import { ProgressBar } from '../src/engine/widgets/ProgressBar';
 import { AppManager } from '../src/services/AppManager';
-import { preloadAssetModules } from './preload';
 import { createWorld, type World } from './world';
 
 const APK_URL = 'https://dl.example.com/farm/game.apk?sign=abc';
@@ -14,7 +13,6 @@ const CHUNK = 16 * 1024;
 const PACKAGE = Uint8Array.from({ length: SIZE }, (_, i) => (i * 31) % 251);
 
 let world: World;
-beforeAll(preloadAssetModules, 60_000);
 /** Download tries so far: the Range header each one asked for. */
 let tries: (string | undefined)[];
 /** How many of the next tries break off after two chunks. */

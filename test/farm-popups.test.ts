@@ -469,6 +469,24 @@ describe('offline income', () => {
     expect(world.store.getItem(GlobalDataKey.OffLineTimes + DAY())).toBe('1');
   });
 
+  it('a watched ad that the server never confirms gives the plain claim back after the request time-out', async () => {
+    await start({ storage: { golds: '0' }, videos: conf('900,7200,0.9,2') });
+    const pop = await open('PopOfflineGold', { time: 3600 });
+    await settle(70);
+    await world.tap(at(pop, 'root/btn_ad'));
+    await videoShown();
+    // The server turns the view down when it is confirmed: no reward ever comes.
+    for (const view of Object.values(world.server.state.vids)) view.used = true;
+    world.host.finishVideo();
+    await settle(10);
+    const nor = at(pop, 'root/btn_nor').getComponent(Button)!;
+    expect(nor.interactable).toBe(false);
+    await world.advance(17, 0.25);
+    expect(nor.interactable).toBe(true);
+    await world.tap(at(pop, 'root/btn_nor'));
+    expect(UserData.getGolds()).toBe('2916');
+  });
+
   it('a whole-number coin amount for a multiplier that is not whole', async () => {
     await start({ storage: { golds: '0' }, videos: conf('900,7200,0.9,1.5') });
     const pop = await open('PopOfflineGold', { time: 3600 });

@@ -3,12 +3,11 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, fileSystem, game, http, inProcessTransport, type Node, RichText, storage } from '../src/engine';
 import { UpdateUtil } from '../src/services/UpdateUtil';
 import { deviceLogin } from '../server/testSupport';
 import loginScene from '../assets/main/LoginScene';
-import { preloadAssetModules } from './preload';
 import { createWorld, type World } from './world';
 
 const INSTALLED_BUILD = 20220415100;
@@ -17,7 +16,6 @@ const ORIGIN = 'http://127.0.0.1:8787';
 const SCENE_KEY = 'main/LoginScene.json';
 
 let world: World;
-beforeAll(preloadAssetModules, 60_000);
 let dir: string;
 let toasts: string[];
 let requests: string[];

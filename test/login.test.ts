@@ -1,16 +1,14 @@
 // The roads from the launch scene through the login into the main scene.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { director, game, http, inProcessTransport, type Node, RichText, sys } from '../src/engine';
 import type { HandlerReply } from '../src/engine/net/transports';
 import { CACHE } from '../src/foundation/DataUtil';
 import { UserData } from '../src/foundation/UserData';
 import { Game } from '../src/main_scene/Game';
 import { api, deviceLogin, snapshotOf } from '../server/testSupport';
-import { preloadAssetModules } from './preload';
 import { createWorld, type World, type WorldOptions } from './world';
 
 let world: World;
-beforeAll(preloadAssetModules, 60_000);
 afterEach(() => world?.dispose());
 
 const INSTALLED_BUILD = 20220415100;

@@ -1,17 +1,15 @@
 // Real-name verification, opened by name on the main scene.
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director, eventBus, game, http, inProcessTransport } from '../src/engine';
 import { EditBox } from '../src/engine/widgets/EditBox';
 import { CACHE, EVT } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { deviceLogin } from '../server/testSupport';
-import { preloadAssetModules } from './preload';
 import { createWorld, type World } from './world';
 
 const VALID_CARD = '11010519491231002X';
 
 let world: World;
-beforeAll(preloadAssetModules, 60_000);
 let toasts: string[];
 let sent: Record<string, unknown>[];
 let accountId: number;

@@ -51,7 +51,8 @@ export class LimitedAdDialog extends BasePanel {
     this._max_times = rule.default_limit ?? 0;
   }
 
-  init(callback?: () => void): void {
+  /** Keeps the opener's callback; each member's `init` takes its own arguments and ends here. */
+  protected setCallback(callback?: () => void): void {
     if (typeof callback === 'function') this.callback = callback;
   }
 

@@ -15,6 +15,10 @@ export class PopFishSpeed extends LimitedAdDialog {
     super('PopFishSpeed', { video_id: 218, counter: GlobalDataKey.GetSpeedFishTimes, default_limit: 10, refusal: TEXT_SPEED_LIMIT });
   }
 
+  init(callback?: () => void): void {
+    this.setCallback(callback);
+  }
+
   protected override initUi(): void {
     const grow = ConfigUtil.getPlantGrowSecByNumAndId(FISH_ID, PlantGrowManager.getPlantGrowNumById(FISH_ID)) ?? 0;
     const elapsed = Math.floor(GameUtil.getCurTime() / 1000) - UserData.getFishBeginTime();

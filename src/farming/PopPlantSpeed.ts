@@ -8,6 +8,10 @@ export class PopPlantSpeed extends LimitedAdDialog {
     super('PopPlantSpeed', { video_id: 201, counter: GlobalDataKey.GetSpeedTimes, default_limit: 20, refusal: TEXT_SPEED_LIMIT });
   }
 
+  init(callback?: () => void): void {
+    this.setCallback(callback);
+  }
+
   protected override initUi(): void {
     this.showMinutes();
   }

@@ -2,7 +2,7 @@
 // overlays, and the plot item and animal prefabs. Only data here: the scene and prefab modules under
 // assets/ build from it. Positions are design units from the centre of the 900 × 1948 screen, y up.
 import type { ComponentData, NodeData, PropValue } from '../engine/prefab';
-import { align, button, click, counter, label, picture, sprite, text } from '../foundation/PrefabKit';
+import { align, button, counter, picture, sprite, text } from '../foundation/PrefabKit';
 import { Theme } from '../foundation/Theme';
 import { animalArmature, armature, COOK, DOG, FISH_BIG, FISH_SMALL, GUIDE_HAND, SMOKE, SPEED_ANI } from './FarmArt';
 
