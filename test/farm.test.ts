@@ -11,7 +11,7 @@ import { RequestUtil } from '../src/services/RequestUtil';
 import { deviceLogin } from '../server/testSupport';
 import { createWorld, type World } from './world';
 
-const SCENE = 'FarmPreview';
+const SCENE = 'MainScene';
 const FARM = 'Canvas/game/farm';
 const HUD = 'Canvas/game/hud';
 const GUIDE = 'Canvas/game/guide';

@@ -491,9 +491,9 @@ interface OverlayOptions {
 
 const GUIDE_STEPS: readonly (readonly [step: number, o: OverlayOptions])[] = [
   [1, { blocking: true, tip: '欢迎来到开心农场！我是村长，跟我一起种下第一季作物吧！', next: '好的', bubble: { x: 40, y: 160 } }],
-  [2, { blocking: false, tip: '点击水田，种下第一株水稻吧！', hand: { x: -220, y: -10 }, bubble: { x: 90, y: 330 } }],
-  [4, { blocking: false, tip: '水稻正在生长，点一下水田，这次免费加速成熟！', hand: { x: -220, y: -10 }, bubble: { x: 90, y: 330 } }],
-  [5, { blocking: false, tip: '水稻成熟啦！点击水田收获，铜板和红包马上到手！', hand: { x: -220, y: -10 }, bubble: { x: 90, y: 330 } }],
+  [2, { blocking: false, tip: '点击水田，种下第一株水稻吧！', hand: { x: -220, y: -10 }, bubble: { x: 170, y: 350 } }],
+  [4, { blocking: false, tip: '水稻正在生长，点一下水田，这次免费加速成熟！', hand: { x: -220, y: -10 }, bubble: { x: 170, y: 350 } }],
+  [5, { blocking: false, tip: '水稻成熟啦！点击水田收获，铜板和红包马上到手！', hand: { x: -220, y: -10 }, bubble: { x: 170, y: 350 } }],
   [6, { blocking: true, tip: '收获得到的红包攒够了，就能在这里提现哦！', next: '知道了', hand: { x: 372, y: 48, angle: -90 }, bubble: { x: 40, y: -190 }, top: true }],
   [7, { blocking: true, tip: '完成订单，能换取大量铜板和红包！', next: '知道了', hand: { x: 40, y: 262 }, bubble: { x: 60, y: 0 } }],
   [8, { blocking: true, tip: '跟着任务一步步经营，农场会越来越红火！', next: '开始经营', hand: { x: GUIDE_TASK_BAR_AT.x + 20, y: GUIDE_TASK_BAR_AT.y - 10 }, bubble: { x: 40, y: -190 }, top: true }],
@@ -506,12 +506,12 @@ function guideButton(at: string, name: string, caption: string, handler: string,
 
 function guidePanel(at: string, o: OverlayOptions): NodeData {
   const chief = armature(
-    { bones: [{ name: 'chief', art: '👴', w: 150, h: 150 }], animations: { idle: { duration: 2, playTimes: 0, tracks: { chief: { y: [[0, 0], [1, 6, 'sineInOut'], [2, 0, 'sineInOut']] } } } } },
+    { bones: [{ name: 'chief', art: '👴', w: 130, h: 130 }], animations: { idle: { duration: 2, playTimes: 0, tracks: { chief: { y: [[0, 0], [1, 6, 'sineInOut'], [2, 0, 'sineInOut']] } } } } },
     'idle',
     0,
   );
   const children: NodeData[] = [
-    { name: 'chief', x: -250, y: -190, components: [chief] },
+    { name: 'chief', x: -250, y: -185, components: [chief] },
     picture('bubble', Theme.art.bubble, 600, 319),
     text('label_tip', o.tip, { size: 36, color: Theme.color.text, bold: true, overflow: 'shrink', lineHeight: 50 }, { x: 0, y: o.next ? 70 : 40, w: 520, h: o.next ? 130 : 180 }),
   ];
