@@ -4,6 +4,7 @@
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { seededRandom } from '../src/engine/sys';
 
 export const RATE = 22050;
 
@@ -137,7 +138,7 @@ class Track {
    * rise-and-fall envelope that peaks at `peak` (0..1 of the length).
    */
   noise(o: { at: number; dur: number; amp: number; sweep: readonly number[]; q?: number; peak?: number; seed: number }): void {
-    const rnd = mulberry32(o.seed);
+    const rnd = seededRandom(o.seed);
     const q = o.q ?? 0.7;
     const peak = o.peak ?? 0.5;
     const start = Math.round(o.at * RATE);
@@ -183,16 +184,6 @@ function along(points: readonly number[], x: number): number {
   return points[i]! * (1 - frac) + points[i + 1]! * frac;
 }
 
-function mulberry32(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function bell(tr: Track, at: number, note: number, amp: number, dur = 0.6, tau = 0.22): void {
   tr.tone({ at, dur, f: midi(note), amp, attack: 0.002, tau, release: 0.05, partials: BELL });
@@ -349,7 +340,7 @@ function shouhuodanyao(): Float32Array {
 function xiuwei(): Float32Array {
   const tr = new Track(1.05);
   for (const n of [81, 85, 88, 93]) tr.tone({ at: 0, dur: 1, f: midi(n), amp: 0.3, attack: 0.18, tau: 0.5, release: 0.25, partials: SINE, vib: [6, 0.006] });
-  const rnd = mulberry32(67);
+  const rnd = seededRandom(67);
   const twinkle = [93, 97, 100, 105];
   for (let i = 0; i < 7; i++) bell(tr, 0.08 + i * 0.11 + rnd() * 0.04, twinkle[Math.floor(rnd() * twinkle.length)]!, 0.12, 0.3, 0.08);
   return tr.finish(0.5);
