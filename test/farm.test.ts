@@ -1,7 +1,7 @@
 // The farm's main screen through the headless world: plots, harvests, the pond, requests to plant,
 // the HUD's heartbeats, the dog and the beginner guide.
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, director, game, input, type Node, seededRandom, sys } from '../src/engine';
+import { Armature, assetManager, director, game, input, seededRandom, sys } from '../src/engine';
 import { CACHE, EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData } from '../src/foundation/UserData';
@@ -296,6 +296,25 @@ describe('speed-ups', () => {
     expect(shown(`${FARM}/fish_collect`)).toBe(true);
   });
 
+  it('turns a pecking animal into a standing one and plays the effect where the plot kind puts it', async () => {
+    await openFarm({ plots: [open(1001, NOW_S - 10), open(3001, NOW_S - 10), open(2001, NOW_S - 10), locked()], guide: 4 });
+    await world.advance(1.2);
+    const animals = () => item(1)!.plant_node_arr[2]!.children.map((slot) => slot.getComponentInChildren(Armature)!);
+    expect(animals().map((a) => a.animationName)).toEqual(['eat', 'eat']);
+    await world.tap(`${FARM}/plot_1`);
+    expect(animals().map((a) => [a.animationName, a.isPlaying])).toEqual([
+      ['stand1', true],
+      ['stand1', true],
+    ]);
+    await world.advance(3);
+    expect(animals().map((a) => a.animationName)).toEqual(['stand1', 'stand1']);
+    expect([0, 1, 2].map((i) => [item(i)!.speed_ani!.x, item(i)!.speed_ani!.y])).toEqual([
+      [0, 200],
+      [0, 200],
+      [47, 225],
+    ]);
+  });
+
   it('with no plot growing says so and leaves the guide at step 4', async () => {
     await openFarm({ guide: 4 });
     const toasts = listen(EVT.Toast);
@@ -461,12 +480,25 @@ describe('offline income', () => {
 describe('the HUD', () => {
   it('shows the record and follows it', async () => {
     await openFarm({ storage: { golds: '2000', red: '12345', orderLevel: '1' } });
-    expect(world.text(`${HUD}/top/red/label_red`)).toBe('12345');
-    expect(world.text(`${HUD}/top/gold/label_stone`)).toBe('2000');
+    expect(world.text(`${HUD}/counter_red/label_red`)).toBe('12345');
+    expect(world.text(`${HUD}/counter_stone/label_stone`)).toBe('2000');
     UserData.setGolds(2100, 100);
     UserData.setUserMoney(88);
-    expect(world.text(`${HUD}/top/gold/label_stone`)).toBe('2100');
-    expect(world.text(`${HUD}/top/yuanbao/label_yuanbao`)).toBe('88');
+    expect(world.text(`${HUD}/counter_stone/label_stone`)).toBe('2100');
+    expect(world.text(`${HUD}/counter_yuanbao/label_yuanbao`)).toBe('88');
+  });
+
+  it('fades the yuanbao out from 5 s and in from 10 s of every 10 s', async () => {
+    await openFarm({ guide: 10 });
+    const amount = world.find(`${HUD}/counter_yuanbao/label_yuanbao`)!;
+    const seen: number[] = [];
+    let t = 0;
+    for (const next of [4.8, 7.2, 9.8, 12.2, 14.8, 17.2]) {
+      await world.advance(next - t, 0.05);
+      t = next;
+      seen.push(Math.round(amount.opacity));
+    }
+    expect(seen).toEqual([255, 0, 0, 255, 255, 0]);
   });
 
   it('asks for the device token on ticks 4, 9, 14 until one comes, and reports each token', async () => {
@@ -602,5 +634,3 @@ describe('the beginner guide', () => {
   });
 });
 
-// Keeps `Node` used for the typed helpers above.
-export type { Node };

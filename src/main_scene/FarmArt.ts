@@ -149,13 +149,13 @@ export const FISH_BIG: ArmatureData = {
 
 /** The dog sits and breathes, with a little head tilt now and then. */
 export const DOG: ArmatureData = {
-  bones: [{ name: 'dog', frame: 'farm/dog', w: 180, h: 190, ay: 0.1, y: -68, scale: 0.78 }],
+  bones: [{ name: 'figure', frame: 'farm/dog', w: 180, h: 190, ay: 0.1, y: -68, scale: 0.78 }],
   animations: {
     idle: {
       duration: 2.4,
       playTimes: 0,
       tracks: {
-        dog: {
+        figure: {
           scaleY: [[0, 0.78], [0.6, 0.81, 'sineInOut'], [1.2, 0.78, 'sineInOut'], [1.8, 0.81, 'sineInOut'], [2.4, 0.78, 'sineInOut']],
           angle: [[0, 0], [1.4, 0], [1.6, 4, 'sineOut'], [2.0, 4], [2.2, 0, 'sineIn']],
         },

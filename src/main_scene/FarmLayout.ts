@@ -36,6 +36,8 @@ const PROMPT_Y = 120;
 const COUNTDOWN_Y = -122;
 /** The HUD's top frame: its centre stands 300 below the top of the root. */
 const TOP_FRAME = { w: 900, h: 600 };
+/** The most that the screen fit keeps free above the main screen's root. */
+const SCREEN_FIT_MARGIN = 60;
 const BAR_FRAME = { w: 900, h: 200 };
 
 const ref = (path: string): PropValue => ({ $node: path });
@@ -297,7 +299,7 @@ export function farmField(parent: string, game: string, hud = join(parent, 'hud'
       {
         type: 'GameControlLayer',
         props: {
-          plantItem: { $asset: 'prefab/plant/PlantItem', type: 'Prefab', bundle: 'resources' },
+          plantItem: r('plant_item'),
           farmlandNodeArr: [0, 1, 2, 3].map((i) => r(`plot_${i}`)),
           itemNodeArr: [0, 1, 2, 3].map((i) => r(`item_${i}`)),
           img_land_lock_2: r('lock_2'),
@@ -328,39 +330,39 @@ export function farmField(parent: string, game: string, hud = join(parent, 'hud'
       promptOverlay(3),
       fishMarker(),
       gainFloat(),
+      { ...plantItemPrefab(join(at, 'plant_item')), name: 'plant_item', active: false },
     ],
   };
 }
 
 // ---- the HUD ----
 
-/** The player's avatar: the default farmer until the profile's picture arrives in `sp_icon`. */
-function avatar(game: string): NodeData {
-  const face = svg(90, 90, '<circle cx="45" cy="45" r="45" fill="#FFE7B8"/>');
-  return {
+/** Keeps a HUD node with its centre `y` below the top of the HUD, as the screen-fit margin moves it. */
+function fromHudTop(node: NodeData, y: number): NodeData {
+  return { ...node, components: [...(node.components ?? []), align({ top: y - (node.h ?? 0) / 2 })] };
+}
+
+/** The HUD's top row: its centre line stands this far below the top of the HUD. */
+const HUD_ROW_Y = 60;
+
+/** The player's avatar: the default farmer until the profile's picture arrives in `sp_icon`, in its gold ring. */
+function avatar(game: string): NodeData[] {
+  const face = svg(92, 92, '<circle cx="46" cy="46" r="46" fill="#FFE7B8"/>');
+  const head: NodeData = {
     name: 'avatar',
     x: -370,
-    y: 240,
-    w: 120,
-    h: 120,
-    components: [clickAt(game, 'Game', 'onBtnPop', 'PopLevel')],
+    w: 92,
+    h: 92,
+    components: [{ type: 'Mask', props: { type: 'ellipse' } }, clickAt(game, 'Game', 'onBtnPop', 'PopLevel')],
     children: [
       {
-        name: 'head',
-        w: 92,
-        h: 92,
-        components: [{ type: 'Mask', props: { type: 'ellipse' } }],
-        children: [
-          {
-            name: 'face',
-            components: [armature({ bones: [{ name: 'bg', art: face, w: 92, h: 92 }, { name: 'farmer', art: '🧑‍🌾', w: 70, h: 70, y: -4 }], animations: {} })],
-          },
-          { name: 'sp_icon', w: 92, h: 92, components: [{ type: 'Sprite', props: {} }] },
-        ],
+        name: 'face',
+        components: [armature({ bones: [{ name: 'bg', art: face, w: 92, h: 92 }, { name: 'farmer', art: '🧑‍🌾', w: 70, h: 70, y: -4 }], animations: {} })],
       },
-      picture('frame', Theme.art.avatarFrame, 120, 120),
+      { name: 'sp_icon', w: 92, h: 92, components: [{ type: 'Sprite', props: {} }] },
     ],
   };
+  return [fromHudTop(head, HUD_ROW_Y), fromHudTop(picture('avatar_frame', Theme.art.avatarFrame, 120, 120, { x: -370 }), HUD_ROW_Y)];
 }
 
 function svg(w: number, h: number, body: string): string {
@@ -369,12 +371,20 @@ function svg(w: number, h: number, body: string): string {
 
 /** A HUD counter with a caption tag under its pill. */
 function hudCounter(name: string, kind: 1 | 2 | 3, labelName: string, caption: string, x: number, extra: ComponentData[]): NodeData {
-  const c = counter(name, kind, { labelName, x, y: 240 });
-  return {
-    ...c,
-    components: [...(c.components ?? []), ...extra],
-    children: [...(c.children ?? []), text('caption', caption, { size: 22, color: Theme.color.white, bold: true, shadow: true }, { x: 24, y: -44 })],
-  };
+  const c = counter(name, kind, { labelName, x });
+  return fromHudTop(
+    {
+      ...c,
+      components: [...(c.components ?? []), ...extra],
+      children: [...(c.children ?? []), text('caption', caption, { size: 22, color: Theme.color.white, bold: true, shadow: true }, { x: 24, y: -44 })],
+    },
+    HUD_ROW_Y,
+  );
+}
+
+/** The fading amount: the child `name` with an opacity component. */
+function withOpacity(node: NodeData, name: string): NodeData {
+  return { ...node, children: (node.children ?? []).map((c) => (c.name === name ? { ...c, components: [...(c.components ?? []), { type: 'UIOpacity' }] } : c)) };
 }
 
 function tripMarkers(): NodeData[] {
@@ -403,7 +413,7 @@ function tripMarkers(): NodeData[] {
 }
 
 /**
- * The HUD `hud`, stretched over its parent: the avatar, the three counters and the side buttons at the
+ * The HUD `hud`, stretched over its parent: the avatar and the three counters (the fly-in's targets), the side buttons at the
  * top, the button bar at the bottom. It carries `ScreenLayer` and `MainRed`; the dog and the kitchen
  * badge they drive stand on the farm at `farm`.
  */
@@ -418,10 +428,10 @@ export function hud(parent: string, game: string, farm = join(parent, 'farm')): 
       {
         type: 'ScreenLayer',
         props: {
-          label_red: compRef(join(top, 'red/label_red'), 'Label'),
-          label_stone: compRef(join(top, 'gold/label_stone'), 'Label'),
-          label_yuanbao: compRef(join(top, 'yuanbao/label_yuanbao'), 'Label'),
-          node_yuanbao: ref(join(top, 'yuanbao')),
+          label_red: compRef(join(at, 'counter_red/label_red'), 'Label'),
+          label_stone: compRef(join(at, 'counter_stone/label_stone'), 'Label'),
+          label_yuanbao: compRef(join(at, 'counter_yuanbao/label_yuanbao'), 'Label'),
+          node_yuanbao: ref(join(at, 'counter_yuanbao/label_yuanbao')),
           ani_dog: ref(join(farm, 'dog/ani_dog')),
           btn_dog: ref(join(farm, 'dog/btn_dog')),
         },
@@ -442,16 +452,16 @@ export function hud(parent: string, game: string, farm = join(parent, 'farm')): 
       },
     ],
     children: [
+      ...avatar(game),
+      hudCounter('counter_red', 1, 'label_red', '红包', -190, [go('onBtnCashOut')]),
+      hudCounter('counter_stone', 3, 'label_stone', '铜板', 45, []),
+      withOpacity(hudCounter('counter_yuanbao', 2, 'label_yuanbao', '元宝', 280, [go('onBtnPop', 'PopYuanbao')]), 'label_yuanbao'),
       {
         name: 'top',
         w: TOP_FRAME.w,
         h: TOP_FRAME.h,
         components: [align({ top: 0 })],
         children: [
-          avatar(game),
-          hudCounter('red', 1, 'label_red', '红包', -190, [go('onBtnCashOut')]),
-          hudCounter('gold', 3, 'label_stone', '铜板', 45, []),
-          hudCounter('yuanbao', 2, 'label_yuanbao', '元宝', 280, [{ type: 'UIOpacity' }, go('onBtnPop', 'PopYuanbao')]),
           mainButton('btn_mission', Theme.art.btnMission, '任务', { x: -380, y: 60, scale: 0.9 }, go('onBtnMission'), [redDot('red_mission')]),
           mainButton('btn_trip', Theme.art.btnTrip, '游历', { x: -380, y: -110, scale: 0.9 }, go('onBtnExperience'), tripMarkers()),
           mainButton('btn_withdraw', Theme.art.btnWithdraw, '提现', { x: 380, y: 60, scale: 0.9 }, go('onBtnCashOut')),
@@ -491,10 +501,10 @@ interface OverlayOptions {
 
 const GUIDE_STEPS: readonly (readonly [step: number, o: OverlayOptions])[] = [
   [1, { blocking: true, tip: '欢迎来到开心农场！我是村长，跟我一起种下第一季作物吧！', next: '好的', bubble: { x: 40, y: 160 } }],
-  [2, { blocking: false, tip: '点击水田，种下第一株水稻吧！', hand: { x: -220, y: -10 }, bubble: { x: 170, y: 350 } }],
-  [4, { blocking: false, tip: '水稻正在生长，点一下水田，这次免费加速成熟！', hand: { x: -220, y: -10 }, bubble: { x: 170, y: 350 } }],
-  [5, { blocking: false, tip: '水稻成熟啦！点击水田收获，铜板和红包马上到手！', hand: { x: -220, y: -10 }, bubble: { x: 170, y: 350 } }],
-  [6, { blocking: true, tip: '收获得到的红包攒够了，就能在这里提现哦！', next: '知道了', hand: { x: 372, y: 48, angle: -90 }, bubble: { x: 40, y: -190 }, top: true }],
+  [2, { blocking: false, tip: '点击水田，种下第一株水稻吧！', hand: { x: -220, y: -10 }, bubble: { x: 125, y: 350 } }],
+  [4, { blocking: false, tip: '水稻正在生长，点一下水田，这次免费加速成熟！', hand: { x: -220, y: -10 }, bubble: { x: 125, y: 350 } }],
+  [5, { blocking: false, tip: '水稻成熟啦！点击水田收获，铜板和红包马上到手！', hand: { x: -220, y: -10 }, bubble: { x: 125, y: 350 } }],
+  [6, { blocking: true, tip: '收获得到的红包攒够了，就能在这里提现哦！', next: '知道了', hand: { x: 345, y: 36, angle: -60 }, bubble: { x: 40, y: -190 }, top: true }],
   [7, { blocking: true, tip: '完成订单，能换取大量铜板和红包！', next: '知道了', hand: { x: 40, y: 262 }, bubble: { x: 60, y: 0 } }],
   [8, { blocking: true, tip: '跟着任务一步步经营，农场会越来越红火！', next: '开始经营', hand: { x: GUIDE_TASK_BAR_AT.x + 20, y: GUIDE_TASK_BAR_AT.y - 10 }, bubble: { x: 40, y: -190 }, top: true }],
 ];
@@ -536,7 +546,8 @@ function guideOverlay(at: string, step: number, o: OverlayOptions): NodeData {
   if (o.blocking) {
     children.push({
       name: 'mask',
-      components: [sprite(Theme.art.mask, { color: { r: 0, g: 0, b: 0, a: 140 } }), align(), { type: 'BlockInputEvents' }],
+      // Over the screen-fit margin above the HUD too.
+      components: [sprite(Theme.art.mask, { color: { r: 0, g: 0, b: 0, a: 140 } }), align({ top: -SCREEN_FIT_MARGIN, bottom: 0, left: 0, right: 0 }), { type: 'BlockInputEvents' }],
     });
   }
   if (o.hand) {
@@ -562,7 +573,7 @@ export function farmScreen(parent: string, game: string): NodeData[] {
   return [farmField(parent, game), hud(parent, game), guideLayer(parent)];
 }
 
-// ---- prefabs ----
+// ---- the plot item and the animals ----
 
 const SLOT_AY = 38 / 220;
 
@@ -570,13 +581,16 @@ function slot(name: string, x: number, y: number, scale: number): NodeData {
   return { name, x, y, w: 220, h: 220, ay: SLOT_AY, scale, components: [{ type: 'Sprite', props: {} }] };
 }
 
-/** The plot item: a display per plot kind (6 paddy slots, 4 field slots, 2 pen places) and the ripening effect. */
-export function plantItemPrefab(): NodeData {
+/**
+ * The plot item: a display per plot kind (6 paddy slots, 4 field slots, 2 pen places) and the ripening
+ * effect. `at` is its path from the root of the tree it stands in.
+ */
+export function plantItemPrefab(at = ''): NodeData {
   const water = [slot('slot_0', -110, 30, 0.5), slot('slot_1', 0, 34, 0.5), slot('slot_2', 110, 30, 0.5), slot('slot_3', -110, -50, 0.5), slot('slot_4', 0, -46, 0.5), slot('slot_5', 110, -50, 0.5)];
   const land = [slot('slot_0', -82, 22, 0.58), slot('slot_1', 82, 22, 0.58), slot('slot_2', -82, -62, 0.58), slot('slot_3', 82, -62, 0.58)];
   return {
     name: 'PlantItem',
-    components: [{ type: 'PlantItem', props: { plant_node_arr: [ref('water'), ref('land'), ref('animal')], speed_ani: ref('speed_ani') } }],
+    components: [{ type: 'PlantItem', props: { plant_node_arr: ['water', 'land', 'animal'].map((n) => ref(join(at, n))), speed_ani: ref(join(at, 'speed_ani')) } }],
     children: [
       { name: 'water', active: false, children: water },
       { name: 'land', active: false, children: land },

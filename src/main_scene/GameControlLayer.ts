@@ -85,7 +85,8 @@ function popWithInit<A extends unknown[]>(name: string, ...args: A): void {
  * speed-ups and harvests, pays harvests, plants on request and offers the offline income.
  */
 export class GameControlLayer extends Component {
-  plantItem: Prefab | null = null;
+  /** The plot item's template: a prefab, or a hidden node of the scene. */
+  plantItem: Prefab | Node | null = null;
   farmlandNodeArr: Node[] = [];
   itemNodeArr: Node[] = [];
   img_land_lock_4: Node | null = null;
@@ -153,14 +154,21 @@ export class GameControlLayer extends Component {
 
   _createPlantPool(): void {
     this.plantList = [null, null, null, null];
-    if (!this.plantItem) return;
-    for (let i = 0; i < POOL_SIZE; i++) this.plantPool.push(instantiate(this.plantItem));
+    for (let i = 0; i < POOL_SIZE; i++) {
+      const node = this.makePlantItem();
+      if (node) this.plantPool.push(node);
+    }
   }
 
   _getPlantItem(): Node | null {
-    const pooled = this.plantPool.pop();
-    if (pooled) return pooled;
-    return this.plantItem ? instantiate(this.plantItem) : null;
+    return this.plantPool.pop() ?? this.makePlantItem();
+  }
+
+  private makePlantItem(): Node | null {
+    if (!this.plantItem) return null;
+    const node = instantiate(this.plantItem);
+    node.active = true;
+    return node;
   }
 
   private _putPlantItem(node: Node): void {
