@@ -8,20 +8,25 @@ import { serveStatic } from '../scripts/static-server';
 
 const root = join(import.meta.dirname, '..');
 
-export async function benchChromiumFrame(): Promise<{ median: number; p95: number }> {
+/** Opens a bench page of the dev server in Chromium and gives what the page leaves in `window.__bench`. */
+export async function runBenchPage<T>(page: string, timeout = 120_000): Promise<T> {
   const server = await createServer({ root, configFile: join(root, 'vite.config.ts'), server: { port: 0, host: '127.0.0.1' }, logLevel: 'silent' });
   await server.listen();
   const addr = server.httpServer!.address() as { port: number };
   const browser = await launch();
   try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 892 } });
-    await page.goto(`http://127.0.0.1:${addr.port}/bench/frame.html`);
-    await page.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout: 60_000 });
-    return (await page.evaluate(() => (window as unknown as { __bench: { median: number; p95: number } }).__bench));
+    const tab = await browser.newPage({ viewport: { width: 412, height: 892 } });
+    await tab.goto(`http://127.0.0.1:${addr.port}/bench/${page}`);
+    await tab.waitForFunction(() => (window as unknown as { __bench?: unknown }).__bench, null, { timeout });
+    return await tab.evaluate(() => (window as unknown as { __bench: unknown }).__bench as T);
   } finally {
     await browser.close();
     await server.close();
   }
+}
+
+export function benchChromiumFrame(): Promise<{ median: number; p95: number }> {
+  return runBenchPage('frame.html');
 }
 
 function gzipKb(files: string[]): number {
