@@ -138,4 +138,49 @@ describe('the farm, as a new player plays it', () => {
     expect(await page.locator('[data-name^="guide_"] > [data-name="bg_panel"] .fc').evaluateAll((els) => els.filter((e) => (e as HTMLElement).offsetParent !== null).length)).toBe(0);
     await screenshot(page, 'farm-reloaded');
   });
+
+  it('unlocks the animal pen with an ad', async () => {
+    expect(await inside('lock_2', 'lock').isVisible()).toBe(true);
+    await closeInterstitial();
+    await tap(page, 'plot_1');
+    await page.getByTestId('video-ad').waitFor({ timeout: 15_000 });
+    await page.getByTestId('ad-skip').click();
+    await expect.poll(() => inside('lock_2', 'lock').isVisible()).toBe(false);
+    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('landClassList') ?? '[]')[1]?.is_lock)).toBe(1);
+    await closeInterstitial();
+    await screenshot(page, 'farm-pen-unlocked');
+  });
+
+  it('offers the offline income after an hour away, measured by the browser clock', async () => {
+    // A second tab of the same phone, whose clock the test can move; the first one is put away.
+    const away = await page.context().newPage();
+    await page.close();
+    page = away;
+    await page.clock.install();
+    await page.goto(inject('gameUrl'));
+    await skipSplash();
+    await waitForNode(page, 'plot_0', 30_000);
+    await closeInterstitial();
+    const golds = await number('label_stone');
+
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('CurGameBeginTime')))).toBeGreaterThan(0);
+    await page.clock.fastForward('01:00:00');
+    await setHidden(false);
+
+    await inside('PopOfflineGold', 'btn_nor').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.waitForTimeout(600);
+    await screenshot(page, 'farm-offline-offer');
+    await closeInterstitial();
+    await tapIn('PopOfflineGold', 'btn_nor');
+    await expect.poll(() => page.locator('[data-name="PopOfflineGold"]').count()).toBe(0);
+    await expect.poll(() => number('label_stone')).toBeGreaterThan(golds);
+    expect(await page.evaluate(() => localStorage.getItem('CurGameBeginTime'))).toBeFalsy();
+    await screenshot(page, 'farm-offline-taken');
+  });
 });
