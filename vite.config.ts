@@ -11,6 +11,8 @@ export default defineConfig({
     // "assets/" of the output holds the packaged asset files and their manifest.
     assetsDir: 'app',
     emptyOutDir: true,
+    // The data tables (719 guide tasks, 897 nicknames, …) ship inside the game's one script.
+    chunkSizeWarningLimit: 1500,
   },
   server: { host: '127.0.0.1' },
   plugins: [
