@@ -4,19 +4,12 @@
 
 import type { GuideTaskRow } from '../src/tables/Config_GuideTask';
 import { catalogueItem, itemKind } from './table_items';
+import { GuideTaskType } from '../src/tables/GuideTaskType';
 
 const GUIDE_TASK_COUNT = 719;
 
-const UNLOCK_LAND = 1;
-const UNLOCK_BREEDING_GARDEN = 2;
-const COOK_FOOD = 3;
-const EXCHANGE_ORDER = 4;
-const UPGRADE_FACILITY = 5;
-const UNLOCK_STOVE = 6;
-const PLANT_PADDY = 7;
-const PLANT_LAND = 8;
-const HARVEST_FISH = 9;
-const BREED_ANIMAL = 10;
+const { UNLOCK_LAND, UNLOCK_BREEDING_GARDEN, COOK_FOOD, EXCHANGE_ORDER, UPGRADE_FACILITY, UNLOCK_STOVE, PLANT_PADDY, PLANT_LAND, HARVEST_FISH, BREED_ANIMAL } =
+  GuideTaskType;
 
 const TASK_NAME: Record<number, string> = {
   [UNLOCK_LAND]: '任务：解锁土地',

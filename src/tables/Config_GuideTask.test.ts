@@ -2,22 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { Config_Cook } from './Config_Cook';
 import { Config_GuideTask, type GuideTaskRow } from './Config_GuideTask';
 import { Config_Plant } from './Config_Plant';
+import { GuideTaskType } from './GuideTaskType';
 
 const LAST = 719;
 const keys = Array.from({ length: LAST }, (_, i) => i + 1);
 const row = (key: number): GuideTaskRow => Config_GuideTask[key]!;
 
-// GuideTaskType
-const UNLOCK_LAND = 1;
-const UNLOCK_BREEDING_GARDEN = 2;
-const COOK_FOOD = 3;
-const EXCHANGE_ORDER = 4;
-const UPGRADE_FACILITY = 5;
-const UNLOCK_STOVE = 6;
-const PLANT_PADDY = 7;
-const PLANT_LAND = 8;
-const HARVEST_FISH = 9;
-const BREED_ANIMAL = 10;
+const { UNLOCK_LAND, UNLOCK_BREEDING_GARDEN, COOK_FOOD, EXCHANGE_ORDER, UPGRADE_FACILITY, UNLOCK_STOVE, PLANT_PADDY, PLANT_LAND, HARVEST_FISH, BREED_ANIMAL } =
+  GuideTaskType;
 const COUNTING = [COOK_FOOD, EXCHANGE_ORDER, PLANT_PADDY, PLANT_LAND, HARVEST_FISH, BREED_ANIMAL];
 /** The counting types whose subject is an item, by the item kind (first digit of the id). */
 const TYPE_OF_KIND: Record<number, number> = { 1: PLANT_PADDY, 2: PLANT_LAND, 3: BREED_ANIMAL, 4: HARVEST_FISH, 5: COOK_FOOD };
