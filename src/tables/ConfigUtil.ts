@@ -1,5 +1,5 @@
-import { sys } from '../engine/sys';
 import { CACHE } from '../foundation/DataUtil';
+import { GameUtil } from '../foundation/GameUtil';
 import { Config_Cook, type CookRow } from './Config_Cook';
 import { Config_Experience, type ExperienceRow } from './Config_Experience';
 import { Config_Facility, type FacilityRow } from './Config_Facility';
@@ -73,41 +73,24 @@ export class ConfigUtil {
 
   static getPlantInfoById(id: IdLike): PlantRow | undefined {
     const want = Number(id);
-    for (let key = 1; key <= PLANT_ROWS; key++) {
-      const row = Config_Plant[key];
-      if (row && row.plant_id === want) return row;
-    }
-    return undefined;
+    return rowsWhere(Config_Plant, PLANT_ROWS, (row) => row.plant_id === want)[0];
   }
 
   /** A new list of the rows of one kind, in table order. */
   static getPlantListByType(type: IdLike): PlantRow[] {
     const want = Number(type);
-    const list: PlantRow[] = [];
-    for (let key = 1; key <= PLANT_ROWS; key++) {
-      const row = Config_Plant[key];
-      if (row && row.ptype === want) list.push(row);
-    }
-    return list;
+    return rowsWhere(Config_Plant, PLANT_ROWS, (row) => row.ptype === want);
   }
 
   static getCookInfoById(id: IdLike): CookRow | undefined {
     const want = Number(id);
-    for (let key = 1; key <= COOK_ROWS; key++) {
-      const row = Config_Cook[key];
-      if (row && row.food_id === want) return row;
-    }
-    return undefined;
+    return rowsWhere(Config_Cook, COOK_ROWS, (row) => row.food_id === want)[0];
   }
 
   static getFacilityInfoByTypeIdAndLevel(type_id: IdLike, level: IdLike): FacilityRow | undefined {
     const wantType = Number(type_id);
     const wantLevel = Number(level);
-    for (let key = 1; key <= FACILITY_ROWS; key++) {
-      const row = Config_Facility[key];
-      if (row && row.type_id === wantType && row.level === wantLevel) return row;
-    }
-    return undefined;
+    return rowsWhere(Config_Facility, FACILITY_ROWS, (row) => row.type_id === wantType && row.level === wantLevel)[0];
   }
 
   /**
@@ -140,21 +123,22 @@ export class ConfigUtil {
     const cached = CACHE.experience_info;
     if (Object.keys(cached).length > 0) return cached as unknown as ExperienceRow;
 
-    const city = ConfigUtil._randomFrom(1, 9);
-    const rows: ExperienceRow[] = [];
-    for (let key = 1; key <= EXPERIENCE_KEYS; key++) {
-      const row = Config_Experience[key];
-      if (row && Number(row.type) === city) rows.push(row);
-    }
-    const picked = rows[ConfigUtil._randomFrom(0, rows.length - 1)];
+    const city = GameUtil.randomFrom(1, 9);
+    const rows = rowsWhere(Config_Experience, EXPERIENCE_KEYS, (row) => Number(row.type) === city);
+    const picked = rows[GameUtil.randomFrom(0, rows.length - 1)];
     if (!picked) return cached as unknown as ExperienceRow; // every city has rows
     const info = { type: picked.type, area: picked.area, desc: picked.desc, text: picked.text };
     CACHE.experience_info = info;
     return info;
   }
+}
 
-  /** Whole number from min to max, both included. */
-  private static _randomFrom(min: number, max: number): number {
-    return Math.floor(sys.random() * (max - min + 1)) + min;
+/** The rows of a table keyed 1..count that match, in table order. */
+function rowsWhere<R>(table: Readonly<Record<number, R>>, count: number, match: (row: R) => boolean): R[] {
+  const out: R[] = [];
+  for (let key = 1; key <= count; key++) {
+    const row = table[key];
+    if (row && match(row)) out.push(row);
   }
+  return out;
 }
