@@ -3,16 +3,16 @@ import { picture, richText } from '../../../../src/foundation/PrefabKit';
 import { Theme } from '../../../../src/foundation/Theme';
 import { FIRST_ROW_Y, plantPicker } from './farmLayout';
 
-// The guide's hint at step 3: a hand tapping the first row (rice) and a bubble under it.
-const HAND_X = 40;
+// The guide's hint at step 3: a hand tapping the first row (rice) and a bubble under it, clear of the names.
+const HAND_X = 60;
 const HAND_Y = FIRST_ROW_Y - 60;
 
 const guide_3: NodeData = {
   name: 'guide_3',
   active: false,
   children: [
-    { name: 'bubble', x: 40, y: FIRST_ROW_Y - 205, w: 380, h: 150, sy: -1, components: [{ type: 'Sprite', props: { spriteFrame: { $asset: 'ui/bubble', type: 'SpriteFrame', bundle: 'textures' } } }] },
-    { name: 'rich_tips', x: 40, y: FIRST_ROW_Y - 215, components: [richText(`点击种植<color=${Theme.hex.accent}>水稻</color>`, { size: 40 })] },
+    { name: 'bubble', x: 130, y: FIRST_ROW_Y - 205, w: 380, h: 150, sy: -1, components: [{ type: 'Sprite', props: { spriteFrame: { $asset: 'ui/bubble', type: 'SpriteFrame', bundle: 'textures' } } }] },
+    { name: 'rich_tips', x: 130, y: FIRST_ROW_Y - 215, components: [richText(`点击种植<color=${Theme.hex.accent}>水稻</color>`, { size: 40 })] },
     {
       ...picture('hand', Theme.art.guideHand, 130, 150, { x: HAND_X, y: HAND_Y, angle: 20 }),
       components: [
