@@ -168,8 +168,12 @@ describe('the farm, as a new player plays it', () => {
         Object.defineProperty(document, 'hidden', { configurable: true, get: () => h });
         document.dispatchEvent(new Event('visibilitychange'));
       }, hidden);
+    // The first tab went to the background when this one opened, so a time may be stored already:
+    // wait for the one this hide stores, before the clock moves.
+    const leftAt = () => page.evaluate(() => Number(localStorage.getItem('CurGameBeginTime')));
+    const stale = await leftAt();
     await setHidden(true);
-    await expect.poll(() => page.evaluate(() => Number(localStorage.getItem('CurGameBeginTime')))).toBeGreaterThan(0);
+    await expect.poll(leftAt).toBeGreaterThan(stale);
     await page.clock.fastForward('01:00:00');
     await setHidden(false);
 
