@@ -33,20 +33,25 @@ function gzipKb(files: string[]): number {
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0) / 1024;
 }
 
-export async function benchSizes(): Promise<{ engineKb: number; gameKb: number }> {
-  const outDir = join(root, 'bench', 'out', 'engine');
+async function libKb(entry: string, name: string): Promise<number> {
+  const outDir = join(root, 'bench', 'out', name);
   await build({
     root,
     configFile: false,
     logLevel: 'silent',
-    build: { outDir, emptyOutDir: true, minify: true, lib: { entry: join(root, 'bench', 'engineEntry.ts'), formats: ['iife'], name: 'Engine', fileName: 'engine' } },
+    build: { outDir, emptyOutDir: true, minify: true, lib: { entry: join(root, 'bench', entry), formats: ['iife'], name: 'Engine', fileName: name } },
   });
-  const engine = readdirSync(outDir).filter((f) => f.endsWith('.js')).map((f) => join(outDir, f));
+  return gzipKb(readdirSync(outDir).filter((f) => f.endsWith('.js')).map((f) => join(outDir, f)));
+}
+
+export async function benchSizes(): Promise<{ engineKb: number; coreKb: number; gameKb: number }> {
+  const engineKb = await libKb('engineEntry.ts', 'engine');
+  const coreKb = await libKb('engineCoreEntry.ts', 'engine-core');
   const gameOut = join(root, 'bench', 'out', 'game');
   await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'silent', build: { outDir: gameOut, emptyOutDir: true } });
   const app = join(gameOut, 'app');
   const game = readdirSync(app).filter((f) => f.endsWith('.js')).map((f) => join(app, f));
-  return { engineKb: gzipKb(engine), gameKb: gzipKb(game) };
+  return { engineKb, coreKb, gameKb: gzipKb(game) };
 }
 
 /** From navigation to the first frame that the renderer drew, in the built game. */

@@ -11,6 +11,6 @@ console.log(`chromium frame, scripting + layout: median ${fmt(c.median)} ms, p95
 const m = await benchMainSceneFrame();
 console.log(`chromium main scene frame, four plots growing and the HUD live: median ${fmt(m.median)} ms, p95 ${fmt(m.p95)} ms  (target ≤ 3 ms)`);
 const s = await benchSizes();
-console.log(`gzipped JS: engine + renderer ${s.engineKb.toFixed(1)} KB (target ≤ 25 KB), whole game ${s.gameKb.toFixed(1)} KB`);
+console.log(`gzipped JS: engine + renderer ${s.engineKb.toFixed(1)} KB (target ≤ 25 KB); its core with the common widgets and the renderer ${s.coreKb.toFixed(1)} KB; whole game ${s.gameKb.toFixed(1)} KB`);
 const boot = await benchBoot();
 console.log(`boot, navigation to first frame drawn: ${boot.toFixed(0)} ms (median of 5)`);
