@@ -5,12 +5,13 @@ import { TEST_SALT } from '../../server/testSupport';
 import { game } from '../engine/App';
 import { director } from '../engine/Director';
 import { http } from '../engine/net/http';
-import { fetchTransport, inProcessTransport, type HandlerReply } from '../engine/net/transports';
+import { fetchTransport } from '../engine/net/transports';
 import { MemoryStorage, storage } from '../engine/storage';
 import { sys } from '../engine/sys';
 import { setHost } from '../host/Host';
 import { TestHost } from '../host/TestHost';
 import { RequestPointUtil, ReportEvent } from './RequestPointUtil';
+import { recordRequests, settle, type RecordedRequests, type SeenRequest } from '../../test/recordingServer';
 
 vi.mock('../foundation/Config_Global', async (importOriginal) => {
   const mod = await importOriginal<typeof import('../foundation/Config_Global')>();
@@ -19,24 +20,9 @@ vi.mock('../foundation/Config_Global', async (importOriginal) => {
 
 const NOW_S = 1650000000;
 
-interface SeenRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
 let server: GameServer;
 let host: TestHost;
-let seen: SeenRequest[];
-let answer: ((req: SeenRequest) => Promise<HandlerReply>) | null;
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setImmediate(r));
-    director.tick(0);
-  }
-}
+let rec: RecordedRequests;
 
 function md5(text: string): string {
   return createHash('md5').update(text, 'utf8').digest('hex');
@@ -60,14 +46,7 @@ beforeEach(() => {
   sys.platform = 'node';
   sys.setClock(() => NOW_S * 1000 + 250);
   server = createGameServer({ reportSignSalt: TEST_SALT, now: () => NOW_S * 1000 });
-  seen = [];
-  answer = null;
-  http.use(
-    inProcessTransport(async (req) => {
-      seen.push(req);
-      return answer ? answer(req) : server.handle(req);
-    }),
-  );
+  rec = recordRequests(server);
 });
 
 afterEach(() => {
@@ -81,7 +60,7 @@ describe('RequestPointUtil reports', () => {
   it('signs with the md5 of umid|eventId|eventTime|salt in lowercase hex, and the endpoint accepts it', async () => {
     RequestPointUtil.Get('login', { eventId: ReportEvent.LoginShown }, () => {});
     await settle();
-    const fields = Object.fromEntries(pairs(queryOf(seen[0]!)));
+    const fields = Object.fromEntries(pairs(queryOf(rec.seen[0]!)));
     expect(fields.sign).toBe(md5(`6688|1001|${NOW_S}|${TEST_SALT}`));
     expect(fields.sign).toMatch(/^[0-9a-f]{32}$/);
     expect(server.reports).toHaveLength(1);
@@ -91,7 +70,7 @@ describe('RequestPointUtil reports', () => {
   it('puts the common fields after the caller fields, in their order', async () => {
     RequestPointUtil.Get('login', { eventId: 1003, userId: 10001, isNew: 1, createTime: null }, () => {});
     await settle();
-    const req = seen[0]!;
+    const req = rec.seen[0]!;
     expect(req.method).toBe('GET');
     expect(req.url).toMatch(/\/v2\/report\/login\?/);
     expect(pairs(queryOf(req))).toEqual([
@@ -112,7 +91,7 @@ describe('RequestPointUtil reports', () => {
     const callback = vi.fn();
     RequestPointUtil.Post('risk', { deviceToken: 'dt-1', eventId: ReportEvent.RiskToken, userId: 10001 }, callback);
     await settle();
-    const req = seen[0]!;
+    const req = rec.seen[0]!;
     expect(req.method).toBe('POST');
     expect(req.url).toMatch(/\/v2\/report\/risk$/);
     expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
@@ -128,7 +107,7 @@ describe('RequestPointUtil reports', () => {
     const report = server.reports[0]!;
     expect(report.signatureOk).toBe(true);
     expect(report.fields).toMatchObject({ eventId: '1005', userId, amount: '30' });
-    expect(pairs(queryOf(seen[0]!)).map(([k]) => k)).toEqual(['eventId', 'userId', 'amount', 'umid', 'eventTime', 'imei', 'oaid', 'appChannel', 'sign']);
+    expect(pairs(queryOf(rec.seen[0]!)).map(([k]) => k)).toEqual(['eventId', 'userId', 'amount', 'umid', 'eventTime', 'imei', 'oaid', 'appChannel', 'sign']);
   });
 
   it('keeps plain values and the sign unencoded', () => {
@@ -155,13 +134,13 @@ describe('RequestPointUtil device id and channel', () => {
     host.umid = '';
     RequestPointUtil.Get('login', { eventId: 1001 }, () => {});
     await settle();
-    const fields = Object.fromEntries(pairs(queryOf(seen[0]!)));
+    const fields = Object.fromEntries(pairs(queryOf(rec.seen[0]!)));
     expect(fields.umid).toBe('0');
     expect(fields.sign).toBe(md5(`0|1001|${NOW_S}|${TEST_SALT}`));
     expect(server.reports[0]!.signatureOk).toBe(true);
   });
 
-  it('an empty id or channel from the phone keeps the last one seen', () => {
+  it('an empty id or channel from the phone keeps the last one rec.seen', () => {
     sys.platform = 'android';
     host.umid = 'umid-1';
     host.channel = 'QRV_MARKET_VIVO';
@@ -205,7 +184,7 @@ describe('RequestPointUtil transport', () => {
     ['a text reply', { status: 200, body: 'ok' }, null, 'ok'],
     ['a failure status', { status: 503, body: 'down' }, 'status: 503', undefined],
   ])('Get hands on %s', async (_case, reply, error, result) => {
-    answer = async () => reply;
+    rec.answer = async () => reply;
     const callback = vi.fn();
     RequestPointUtil.Get('video', { eventId: 1004 }, callback);
     await settle();
@@ -215,7 +194,7 @@ describe('RequestPointUtil transport', () => {
   });
 
   it('a failed transport is status 0 for Get and the error callback for Post', async () => {
-    answer = async () => {
+    rec.answer = async () => {
       throw new Error('offline');
     };
     const getCallback = vi.fn();
@@ -230,9 +209,9 @@ describe('RequestPointUtil transport', () => {
   });
 
   it('quest writes an object payload as JSON text', async () => {
-    answer = async () => ({ status: 200, body: '' });
+    rec.answer = async () => ({ status: 200, body: '' });
     RequestPointUtil.quest({ url: 'http://127.0.0.1:8787/x', method: 'POST', data: { a: 1 } }, () => {});
     await settle();
-    expect(seen[0]!.body).toBe('{"a":1}');
+    expect(rec.seen[0]!.body).toBe('{"a":1}');
   });
 });

@@ -2,9 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { createGameServer, type GameServer } from '../../server/GameServer';
 import { deviceLogin, TEST_SALT } from '../../server/testSupport';
 import { game } from '../engine/App';
-import { director } from '../engine/Director';
 import { http } from '../engine/net/http';
-import { fetchTransport, inProcessTransport, type HandlerReply } from '../engine/net/transports';
+import { fetchTransport } from '../engine/net/transports';
 import { MemoryStorage, storage } from '../engine/storage';
 import { sys } from '../engine/sys';
 import { setHost } from '../host/Host';
@@ -13,6 +12,7 @@ import type { AlertParam } from '../foundation/GameUtil';
 import { GameUtil } from '../foundation/GameUtil';
 import { EVT, evtBus } from '../foundation/DataUtil';
 import { RequestUtil } from './RequestUtil';
+import { recordRequests, settle, type RecordedRequests, type SeenRequest } from '../../test/recordingServer';
 
 // Debug lines on, so that the tests can read what would be logged.
 vi.mock('../foundation/Config_Global', async (importOriginal) => {
@@ -20,37 +20,20 @@ vi.mock('../foundation/Config_Global', async (importOriginal) => {
   return { Config_Global: { ...mod.Config_Global, is_release: false, ReportSignSalt: TEST_SALT } };
 });
 
-interface SeenRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
 let server: GameServer;
 let host: TestHost;
-let seen: SeenRequest[];
-/** When set, answers in place of the local server. */
-let answer: ((req: SeenRequest) => Promise<HandlerReply>) | null;
+let rec: RecordedRequests;
 let alerts: AlertParam[];
 let toasts: string[];
 let logLines: string[];
 let restart: ReturnType<typeof vi.spyOn>;
-
-/** Lets the in-process server answer and the frame loop deliver the reply. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setImmediate(r));
-    director.tick(0);
-  }
-}
 
 function envelopeOf(reply: unknown): string {
   return JSON.stringify({ data: JSON.stringify(reply) });
 }
 
 function replyWith(body: string, status = 200): void {
-  answer = async () => ({ status, headers: { 'Content-Type': 'application/json' }, body });
+  rec.answer = async () => ({ status, headers: { 'Content-Type': 'application/json' }, body });
 }
 
 /** The request record the server received. */
@@ -71,14 +54,7 @@ beforeEach(() => {
   setHost(host);
   sys.platform = 'node';
   server = createGameServer({ reportSignSalt: TEST_SALT });
-  seen = [];
-  answer = null;
-  http.use(
-    inProcessTransport(async (req) => {
-      seen.push(req);
-      return answer ? answer(req) : server.handle(req);
-    }),
-  );
+  rec = recordRequests(server);
   alerts = [];
   toasts = [];
   logLines = [];
@@ -107,8 +83,8 @@ describe('RequestUtil.request: what goes out', () => {
     if (token !== null) storage.setItem('token', token);
     send(path, path === 'login' ? { type: 3, param: 'device-1', pid: 0 } : {});
     await settle();
-    expect(seen).toHaveLength(1);
-    const headers = seen[0]!.headers;
+    expect(rec.seen).toHaveLength(1);
+    const headers = rec.seen[0]!.headers;
     expect(headers['Content-Type']).toBe('application/json; charset=utf-8');
     expect(headers.Authorization).toBe(authorization);
   });
@@ -116,15 +92,15 @@ describe('RequestUtil.request: what goes out', () => {
   it('posts to the base address plus the path', async () => {
     send('withdraw/records');
     await settle();
-    expect(seen[0]!.method).toBe('POST');
-    expect(seen[0]!.url).toMatch(/\/api\/withdraw\/records$/);
+    expect(rec.seen[0]!.method).toBe('POST');
+    expect(rec.seen[0]!.url).toMatch(/\/api\/withdraw\/records$/);
   });
 
   it('appends platform, version and channel after the caller fields of a login record', async () => {
     const content = { type: 3, param: 'device-1', pid: 0 };
     send('login', content);
     await settle();
-    const record = recordOf(seen[0]!);
+    const record = recordOf(rec.seen[0]!);
     expect(Object.keys(record)).toEqual(['type', 'param', 'pid', 'platform', 'version', 'channel']);
     expect(record).toMatchObject({ platform: '2000', version: '20220415100', channel: 'version_test' });
     expect(content).toEqual({ type: 3, param: 'device-1', pid: 0 });
@@ -133,13 +109,13 @@ describe('RequestUtil.request: what goes out', () => {
   it('sends an empty record when given none, and adds nothing to other paths', async () => {
     RequestUtil.request('config');
     await settle();
-    expect(recordOf(seen[0]!)).toEqual({});
+    expect(recordOf(rec.seen[0]!)).toEqual({});
   });
 
   it('passes the payload through the host transform both ways', async () => {
     host.transform = (text) => `enc:${text}`;
     host.reverseTransform = (text) => text.replace(/^enc:/, '');
-    answer = async (req) => {
+    rec.answer = async (req) => {
       const data = JSON.parse(req.body).data as string;
       expect(data).toBe('enc:{"a":1}');
       return { status: 200, body: JSON.stringify({ data: `enc:${JSON.stringify({ code: 0, data: { ok: 1 } })}` }) };
@@ -235,7 +211,7 @@ describe('RequestUtil.request: replies', () => {
     expect(typeof text).toBe('string');
     // The local server knows no such path: a non-zero code, still handed over unread.
     expect(JSON.parse(JSON.parse(text).data).code).not.toBe(0);
-    expect(recordOf(seen[0]!)).toEqual({ is_bind_aplipay: true });
+    expect(recordOf(rec.seen[0]!)).toEqual({ is_bind_aplipay: true });
     expect(host.callsOf('getDataTime')).toEqual([]);
     expect(alerts).toEqual([]);
     expect(toasts).toEqual([]);
@@ -278,7 +254,7 @@ describe('RequestUtil.request: replies', () => {
 
 describe('RequestUtil.request: transport failures', () => {
   it('a failed transport runs the error callback only', async () => {
-    answer = async () => {
+    rec.answer = async () => {
       throw new Error('connection refused');
     };
     const { callback, errorCallback } = send('config');
@@ -290,7 +266,7 @@ describe('RequestUtil.request: transport failures', () => {
 
   it('a server that does not answer within 15 s counts as a transport error', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    answer = () => new Promise<never>(() => {});
+    rec.answer = () => new Promise<never>(() => {});
     const { callback, errorCallback } = send('version', { channel: 'c', version: 'v' });
     await settle();
     vi.advanceTimersByTime(14000);
@@ -310,7 +286,7 @@ describe('RequestUtil: debug log', () => {
     send('login', { type: 2, param: token, pid: 0 });
     send('player/real-name', { name: '张三', card_number: '110101199003077777' });
     await settle();
-    answer = async () => {
+    rec.answer = async () => {
       throw new Error('down');
     };
     send('player/real-name', { name: '张三', card_number: '110101199003077777' });
