@@ -2,10 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../engine/Director';
 import { input } from '../engine/input';
 import { Node } from '../engine/Node';
-import { Button } from '../engine/widgets/Button';
 import { ScrollView } from '../engine/widgets/ScrollView';
 import { NestedScrollView } from './NestedScrollView';
-import { runEmptyScene } from '../engine/testing';
+import { runEmptyScene, testButton } from '../engine/testing';
 
 const DT = 1 / 60;
 
@@ -33,17 +32,6 @@ function scrollView<T extends ScrollView>(Type: new () => T, name: string, w: nu
   return { root, content, sv };
 }
 
-function button(parent: Node, name: string, x: number, y: number) {
-  const node = new Node(name);
-  node.setContentSize(150, 80);
-  node.setPosition(x, y);
-  parent.addChild(node);
-  const btn = node.addComponent(Button);
-  btn.transition = 'none';
-  let clicks = 0;
-  node.on(Button.EventType.CLICK, () => clicks++);
-  return { node, btn, clicks: () => clicks };
-}
 
 /** A vertical list holding a horizontal strip of buttons, and a button of its own below the strip. */
 function invitePanel() {
@@ -51,8 +39,8 @@ function invitePanel() {
   const strip = scrollView(ScrollView, 'friends', 400, 150, 1600, 150, true);
   strip.root.setPosition(200, -100);
   outer.content.addChild(strip.root);
-  const tile = button(strip.content, 'btn_pick', 100, -75);
-  const own = button(outer.content, 'btn_rule', 200, -500);
+  const tile = testButton(strip.content, 'btn_pick', 100, -75, 150);
+  const own = testButton(outer.content, 'btn_rule', 200, -500, 150);
   canvas.addChild(outer.root);
   return { outer, strip, tile, own };
 }

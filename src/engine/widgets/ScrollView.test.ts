@@ -3,9 +3,8 @@ import { director } from '../Director';
 import { EventPhase, input, type EventTouch } from '../input';
 import { Node } from '../Node';
 import { instantiate } from '../prefab';
-import { Button } from './Button';
 import { cancelTouchOn, ScrollView } from './ScrollView';
-import { runEmptyScene } from '../testing';
+import { runEmptyScene, testButton } from '../testing';
 
 const DT = 1 / 60;
 // The canvas is centred on the screen, so a node at canvas (0, 0) sits at the screen point (450, 974).
@@ -60,17 +59,6 @@ function slowDrag(from: [number, number], to: [number, number]): void {
   drag(from, to, 5, 0.2);
 }
 
-function addButton(parent: Node, name: string, x: number, y: number) {
-  const n = new Node(name);
-  n.setContentSize(200, 80);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  const btn = n.addComponent(Button);
-  btn.transition = 'none';
-  let clicks = 0;
-  n.on(Button.EventType.CLICK, () => clicks++);
-  return { node: n, btn, clicks: () => clicks };
-}
 
 describe('ScrollView dragging', () => {
   it('moves the content with the finger along its scrolling axis only, clipped by the view', () => {
@@ -179,7 +167,7 @@ describe('ScrollView inertia', () => {
 describe('ScrollView and the children under the finger', () => {
   it('lets a tap on a child button click', () => {
     const { content } = makeScrollView();
-    const b = addButton(content, 'btn', 200, -100);
+    const b = testButton(content, 'btn', 200, -100);
     input.touchStart(1, CX, CY + 100);
     director.tick(DT);
     input.touchMove(1, CX + 2, CY + 103);
@@ -191,7 +179,7 @@ describe('ScrollView and the children under the finger', () => {
 
   it('turns a drag that starts on a child button into a scroll: no click, the press is cancelled', () => {
     const { content } = makeScrollView();
-    const b = addButton(content, 'btn', 200, -100);
+    const b = testButton(content, 'btn', 200, -100);
     const cancels: EventTouch[] = [];
     b.node.on('touch-cancel', (e: EventTouch) => cancels.push(e));
     input.touchStart(1, CX, CY + 100);
@@ -293,7 +281,7 @@ describe('ScrollView nesting', () => {
     inner.view.setContentSize(400, 200);
     inner.content.setPosition(-200, 100);
     inner.root.setPosition(200, -150);
-    const b = addButton(inner.content, 'btn', 200, -100);
+    const b = testButton(inner.content, 'btn', 200, -100);
     return { outer, inner, b };
   }
 
