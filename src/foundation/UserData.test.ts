@@ -142,11 +142,11 @@ describe('garbage in storage', () => {
     expect([0, 1, 2, 3].map((i) => UserData.getIsLockLand(i))).toEqual([true, false, true, false]);
   });
 
-  it('garbage coins read as stored, reset to c_init_money on the next credit and upload as 1000', () => {
+  it('garbage coins read as 0, a credit starts from there, and garbage uploads as 1000', () => {
     useStorage({ golds: 'abc' });
-    expect(UserData.getGolds()).toBe('abc');
+    expect(UserData.getGolds()).toBe('0');
     UserData.setGolds(NumberUtil.galaxyAdd(UserData.getGolds(), 5), 5);
-    expect(UserData.getGolds()).toBe('3000');
+    expect(UserData.getGolds()).toBe('5');
 
     useStorage({ golds: '-5' });
     UserData.upServerData();
@@ -255,6 +255,42 @@ describe('setters', () => {
     restartApp();
     useStorage();
     expect([UserData.getUserMoney(), UserData.getOrderLevel()]).toEqual([0, 1]);
+  });
+});
+
+describe('values the record cannot hold', () => {
+  it.each(['1e999', '1e+21', '-5', '12.5', ' 7', 'Infinity', '0x10'])('stored coins %j read as the default and never upload', (stored) => {
+    useStorage({ golds: stored });
+    expect(UserData.getGolds()).toBe('0');
+    UserData.upServerData();
+    const snapshot = JSON.parse(Buffer.from(sent[0]!.content.data, 'base64').toString('utf8'));
+    expect(snapshot.golds).toBe('1000');
+  });
+
+  it.each(['1.2345678901234568e+29', '123456789012345678901234567890', '-5', '2.5', 'Infinity', 'NaN', '9007199254740993'])(
+    'stored red-packet points %j read as 0 and upload as 0',
+    (stored) => {
+      useStorage({ red: stored });
+      expect(UserData.getRed()).toBe(0);
+      UserData.upServerData();
+      const snapshot = JSON.parse(Buffer.from(sent[0]!.content.data, 'base64').toString('utf8'));
+      expect(snapshot.red).toBe('0');
+    },
+  );
+
+  it('a bad value read after a good one in the same run reads as the good one', () => {
+    useStorage();
+    UserData.setGolds('1200');
+    UserData.setRed(300);
+    storage.setItem('golds', '1e999');
+    storage.setItem('red', '-5');
+    expect([UserData.getGolds(), UserData.getRed()]).toEqual(['1200', 300]);
+  });
+
+  it.each([[-5], [2.5], [1.2345678901234568e29]])('red-packet points set to %j reset to c_init_star', (value) => {
+    useStorage();
+    UserData.setRed(value, 0);
+    expect(UserData.getRed()).toBe(500);
   });
 });
 

@@ -137,6 +137,15 @@ function isListKey(key: RecordKey): key is ListKey {
 }
 
 /** A finite number read from a stored or given value; NaN otherwise. */
+/** Coins are stored as plain digit text: "1e999", "-5" and "12.5" are not coins. */
+function isCoinText(text: string): boolean {
+  return /^\d+$/.test(text);
+}
+
+function isRedCount(n: number): boolean {
+  return Number.isSafeInteger(n) && n >= 0;
+}
+
 function finite(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
   if (typeof v !== 'string' || v.trim() === '') return NaN;
@@ -256,21 +265,22 @@ export class UserData {
 
   // ---- coins and red-packet points ----
 
-  /** The coins as digit text. */
+  /** The coins as digit text; anything else stored reads as the last good value, else 0. */
   static getGolds(): DigitString {
     const stored = storage.getItem('golds');
-    if (stored !== null && stored !== '') return stored;
-    return NumberUtil.toText(UserData.userInfo.golds);
+    if (stored !== null && isCoinText(stored)) return NumberUtil.shanchuling(stored);
+    const memory = NumberUtil.toText(UserData.userInfo.golds);
+    return isCoinText(memory) ? NumberUtil.shanchuling(memory) : '0';
   }
 
   /**
    * Sets the coins to `n` and emits `UpdateScoreGold`; a positive `add_gold` adds to the lifetime
-   * gain `CumIncrGold` and emits `CourtyardExperienceChange`. A total that is no number resets
+   * gain `CumIncrGold` and emits `CourtyardExperienceChange`. A total that is not plain digit text resets
    * the coins to `c_init_money`.
    */
   static setGolds(n: Amount, add_gold: number | string = 0): void {
     const text = NumberUtil.toText(n);
-    const valid = GameUtil.isNumber(text);
+    const valid = isCoinText(text);
     UserData.userInfo.golds = valid ? text : UserData.initialGolds();
     UserData.markInfo.golds = true;
     UserData.saveData();
@@ -281,18 +291,22 @@ export class UserData {
     evtBus.emit(EVT.CourtyardExperienceChange);
   }
 
+  /** The red-packet points: a safe, non-negative integer, else the last good value, else 0. */
   static getRed(): number {
-    return UserData.readText('red');
+    const stored = finite(storage.getItem('red'));
+    if (isRedCount(stored)) return stored;
+    const memory = finite(UserData.userInfo.red);
+    return isRedCount(memory) ? memory : 0;
   }
 
   /**
    * Sets the red-packet points and adds `add_red` (negative for a withdrawal, 0 too) to today's
-   * and the lifetime totals, then emits `UpdateRed`. A total that is no number resets the points
+   * and the lifetime totals, then emits `UpdateRed`. A total that is no safe, non-negative integer resets the points
    * to `c_init_star`, totals untouched.
    */
   static setRed(n: number | string, add_red: number | string = 0): void {
     const text = typeof n === 'number' ? NumberUtil.toText(n) : String(n);
-    if (!GameUtil.isNumber(text)) {
+    if (!GameUtil.isNumber(text) || !isRedCount(Number(text))) {
       UserData.setScalar('red', UserData.initialRed());
       evtBus.emit(EVT.UpdateRed, {});
       return;
@@ -574,13 +588,14 @@ export class UserData {
 
   /** Uploads the record's copy (`storage/save`); coins that are no plain amount become 1000 first. */
   static upServerData(): void {
-    if (!UserData.checkNumber(UserData.getGolds())) UserData.setGolds(1000);
+    if (!isCoinText(storage.getItem('golds') ?? '')) UserData.setGolds(1000);
     const snapshot: Record<string, string> = {};
     for (const key of storage.keys()) {
       if (!RECORD_KEYS.some((field) => key.includes(field))) continue;
       const v = storage.getItem(key);
       if (v !== null) snapshot[key] = v;
     }
+    if (snapshot.red !== undefined) snapshot.red = String(UserData.getRed());
     const data = base64Encode(JSON.stringify(snapshot));
     RequestUtil.request(
       'storage/save',
