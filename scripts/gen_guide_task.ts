@@ -8,20 +8,20 @@ import { GuideTaskType } from '../src/tables/GuideTaskType';
 
 const GUIDE_TASK_COUNT = 719;
 
-const { UNLOCK_LAND, UNLOCK_BREEDING_GARDEN, COOK_FOOD, EXCHANGE_ORDER, UPGRADE_FACILITY, UNLOCK_STOVE, PLANT_PADDY, PLANT_LAND, HARVEST_FISH, BREED_ANIMAL } =
+const { UnlockLand, UnlockBreedingGarden, CookFood, ExchangeOrder, UpgradeFacility, UnlockStove, PlantPaddy, PlantLand, HarvestFish, BreedAnimal } =
   GuideTaskType;
 
 const TASK_NAME: Record<number, string> = {
-  [UNLOCK_LAND]: '任务：解锁土地',
-  [UNLOCK_BREEDING_GARDEN]: '任务：解锁养殖园',
-  [COOK_FOOD]: '任务：制作美食',
-  [EXCHANGE_ORDER]: '任务：兑换一个订单',
-  [UPGRADE_FACILITY]: '任务：升级设施',
-  [UNLOCK_STOVE]: '任务：解锁灶台',
-  [PLANT_PADDY]: '任务：水田种植',
-  [PLANT_LAND]: '任务：土地种植',
-  [HARVEST_FISH]: '任务：鱼塘收获',
-  [BREED_ANIMAL]: '任务：养殖动物',
+  [UnlockLand]: '任务：解锁土地',
+  [UnlockBreedingGarden]: '任务：解锁养殖园',
+  [CookFood]: '任务：制作美食',
+  [ExchangeOrder]: '任务：兑换一个订单',
+  [UpgradeFacility]: '任务：升级设施',
+  [UnlockStove]: '任务：解锁灶台',
+  [PlantPaddy]: '任务：水田种植',
+  [PlantLand]: '任务：土地种植',
+  [HarvestFish]: '任务：鱼塘收获',
+  [BreedAnimal]: '任务：养殖动物',
 };
 
 const FACILITY_NAME: Record<number, string> = { 1: '主屋', 2: '水田', 3: '土地', 4: '鱼塘', 5: '养殖园' };
@@ -30,7 +30,7 @@ const MAX_FACILITY_LEVEL = 20;
 const ORDER_COUNT = 146;
 
 /** The counting type that plants, raises, catches or cooks an item of each kind. */
-const TYPE_OF_KIND: Record<number, number> = { 1: PLANT_PADDY, 2: PLANT_LAND, 3: BREED_ANIMAL, 4: HARVEST_FISH, 5: COOK_FOOD };
+const TYPE_OF_KIND: Record<number, number> = { 1: PlantPaddy, 2: PlantLand, 3: BreedAnimal, 4: HarvestFish, 5: CookFood };
 
 /** Rows of each type (index 1 to 10) in keys 1-100, 101-200, ..., 601-719. */
 const BLOCKS: readonly { from: number; to: number; counts: readonly number[] }[] = [
@@ -107,54 +107,54 @@ const LADDERS: readonly Ladder[] = [
 
 /** Authored rows: key, type, subject, baseline, target. */
 const AUTHORED: readonly (readonly [number, number, number, number, number])[] = [
-  [1, PLANT_PADDY, 1001, 0, 5],
-  [2, EXCHANGE_ORDER, -1, 0, 1],
-  [3, PLANT_PADDY, 1001, 5, 10],
-  [4, PLANT_LAND, 2001, 0, 5],
-  [5, EXCHANGE_ORDER, -1, 1, 2],
-  [6, UNLOCK_LAND, 2, 0, 1],
-  [7, PLANT_PADDY, 1002, 0, 5],
-  [8, PLANT_LAND, 2001, 5, 10],
-  [9, PLANT_LAND, 2002, 0, 5],
-  [10, EXCHANGE_ORDER, -1, 2, 3],
-  [11, PLANT_PADDY, 1001, 10, 15],
-  [12, PLANT_LAND, 2002, 5, 10],
-  [13, PLANT_LAND, 2003, 0, 5],
-  [14, EXCHANGE_ORDER, -1, 3, 4],
-  [15, UPGRADE_FACILITY, 1, 0, 2],
-  [16, HARVEST_FISH, 4001, 0, 2],
-  [17, EXCHANGE_ORDER, -1, 4, 5],
-  [18, PLANT_PADDY, 1002, 5, 15],
-  [19, PLANT_LAND, 2001, 10, 20],
-  [20, PLANT_LAND, 2003, 5, 10],
-  [21, EXCHANGE_ORDER, -1, 5, 6],
-  [22, UPGRADE_FACILITY, 2, 0, 2],
-  [23, PLANT_PADDY, 1003, 0, 10],
-  [24, PLANT_LAND, 2002, 10, 20],
-  [25, PLANT_LAND, 2004, 0, 5],
-  [26, EXCHANGE_ORDER, -1, 6, 7],
-  [27, UNLOCK_BREEDING_GARDEN, 4, 0, 1],
-  [28, PLANT_PADDY, 1004, 0, 10],
-  [29, PLANT_LAND, 2001, 20, 30],
-  [30, BREED_ANIMAL, 3001, 0, 5],
-  [45, UNLOCK_STOVE, 4, 0, 1],
-  [48, COOK_FOOD, 5001, 0, 5],
-  [50, UNLOCK_STOVE, 5, 0, 1],
-  [55, UPGRADE_FACILITY, 5, 0, 2],
-  [83, UPGRADE_FACILITY, 5, 0, 3],
-  [121, PLANT_PADDY, 1002, 60, 70],
-  [122, PLANT_LAND, 2005, 20, 60],
-  [222, PLANT_LAND, 2003, 80, 110],
-  [223, PLANT_LAND, 2006, 60, 80],
-  [339, UPGRADE_FACILITY, 5, 0, 11],
-  [346, UPGRADE_FACILITY, 5, 0, 12],
-  [372, COOK_FOOD, 5017, 0, 20],
-  [373, EXCHANGE_ORDER, -1, 78, 79],
-  [655, PLANT_LAND, 2007, 460, 710],
-  [716, HARVEST_FISH, 4001, 482, 532],
-  [717, COOK_FOOD, 5030, 0, 50],
-  [718, EXCHANGE_ORDER, -1, 145, 146],
-  [719, UPGRADE_FACILITY, 5, 0, 20],
+  [1, PlantPaddy, 1001, 0, 5],
+  [2, ExchangeOrder, -1, 0, 1],
+  [3, PlantPaddy, 1001, 5, 10],
+  [4, PlantLand, 2001, 0, 5],
+  [5, ExchangeOrder, -1, 1, 2],
+  [6, UnlockLand, 2, 0, 1],
+  [7, PlantPaddy, 1002, 0, 5],
+  [8, PlantLand, 2001, 5, 10],
+  [9, PlantLand, 2002, 0, 5],
+  [10, ExchangeOrder, -1, 2, 3],
+  [11, PlantPaddy, 1001, 10, 15],
+  [12, PlantLand, 2002, 5, 10],
+  [13, PlantLand, 2003, 0, 5],
+  [14, ExchangeOrder, -1, 3, 4],
+  [15, UpgradeFacility, 1, 0, 2],
+  [16, HarvestFish, 4001, 0, 2],
+  [17, ExchangeOrder, -1, 4, 5],
+  [18, PlantPaddy, 1002, 5, 15],
+  [19, PlantLand, 2001, 10, 20],
+  [20, PlantLand, 2003, 5, 10],
+  [21, ExchangeOrder, -1, 5, 6],
+  [22, UpgradeFacility, 2, 0, 2],
+  [23, PlantPaddy, 1003, 0, 10],
+  [24, PlantLand, 2002, 10, 20],
+  [25, PlantLand, 2004, 0, 5],
+  [26, ExchangeOrder, -1, 6, 7],
+  [27, UnlockBreedingGarden, 4, 0, 1],
+  [28, PlantPaddy, 1004, 0, 10],
+  [29, PlantLand, 2001, 20, 30],
+  [30, BreedAnimal, 3001, 0, 5],
+  [45, UnlockStove, 4, 0, 1],
+  [48, CookFood, 5001, 0, 5],
+  [50, UnlockStove, 5, 0, 1],
+  [55, UpgradeFacility, 5, 0, 2],
+  [83, UpgradeFacility, 5, 0, 3],
+  [121, PlantPaddy, 1002, 60, 70],
+  [122, PlantLand, 2005, 20, 60],
+  [222, PlantLand, 2003, 80, 110],
+  [223, PlantLand, 2006, 60, 80],
+  [339, UpgradeFacility, 5, 0, 11],
+  [346, UpgradeFacility, 5, 0, 12],
+  [372, CookFood, 5017, 0, 20],
+  [373, ExchangeOrder, -1, 78, 79],
+  [655, PlantLand, 2007, 460, 710],
+  [716, HarvestFish, 4001, 482, 532],
+  [717, CookFood, 5030, 0, 50],
+  [718, ExchangeOrder, -1, 145, 146],
+  [719, UpgradeFacility, 5, 0, 20],
 ];
 
 /** Order tasks: the first ten come at these keys, the 79th and 146th are authored rows, and the rest fill
@@ -347,27 +347,27 @@ function shareRise(rise: number, keys: readonly number[], item: number): number[
 
 function conditionInfo(type: number, subject: number, target: number): string {
   switch (type) {
-    case UNLOCK_LAND:
+    case UnlockLand:
       return '解锁第2块土地';
-    case UNLOCK_BREEDING_GARDEN:
+    case UnlockBreedingGarden:
       return '解锁养殖园';
-    case COOK_FOOD:
+    case CookFood:
       return `制作${target}份${catalogueItem(subject).name}`;
-    case EXCHANGE_ORDER:
+    case ExchangeOrder:
       return '兑换1个订单';
-    case UPGRADE_FACILITY:
+    case UpgradeFacility:
       // The breeding garden's texts drop the 至 from level 3 on.
       return subject === BREEDING_GARDEN && target > 2
         ? `养殖园升${target}级`
         : `${FACILITY_NAME[subject]}升至${target}级`;
-    case UNLOCK_STOVE:
+    case UnlockStove:
       return `解锁第${subject}块灶台`;
-    case PLANT_PADDY:
-    case PLANT_LAND:
+    case PlantPaddy:
+    case PlantLand:
       return `种植${target}个${catalogueItem(subject).name}`;
-    case HARVEST_FISH:
+    case HarvestFish:
       return `收获${target}个鱼`;
-    case BREED_ANIMAL:
+    case BreedAnimal:
       return `养殖${target}只${catalogueItem(subject).name}`;
     default:
       throw new Error(`unknown task type ${type}`);
@@ -387,7 +387,7 @@ export function buildGuideTaskRows(): Record<number, GuideTaskRow> {
 
   // Orders: the n-th order task asks for the n-th order.
   const orderKeys: number[] = [];
-  for (const [key, type] of AUTHORED) if (type === EXCHANGE_ORDER && !FIRST_ORDER_KEYS.includes(key)) orderKeys.push(key);
+  for (const [key, type] of AUTHORED) if (type === ExchangeOrder && !FIRST_ORDER_KEYS.includes(key)) orderKeys.push(key);
   orderKeys.push(...FIRST_ORDER_KEYS);
   for (const [from, to, n] of ORDER_STRETCHES) orderKeys.push(...spread(n, from, to, isOpen));
   orderKeys.sort((a, b) => a - b);
@@ -395,7 +395,7 @@ export function buildGuideTaskRows(): Record<number, GuideTaskRow> {
   orderKeys.forEach((key, i) => {
     const authored = plan[key];
     if (authored && authored.target !== i + 1) throw new Error(`order task ${key} is not order ${i + 1}`);
-    plan[key] = { type: EXCHANGE_ORDER, subject: -1, baseline: i, target: i + 1 };
+    plan[key] = { type: ExchangeOrder, subject: -1, baseline: i, target: i + 1 };
   });
 
   // Facilities.
@@ -408,7 +408,7 @@ export function buildGuideTaskRows(): Record<number, GuideTaskRow> {
       const authored = plan[key];
       if (authored && (authored.subject !== facility || authored.target !== level))
         throw new Error(`facility task ${key} does not match`);
-      plan[key] = { type: UPGRADE_FACILITY, subject: facility, baseline: 0, target: level };
+      plan[key] = { type: UpgradeFacility, subject: facility, baseline: 0, target: level };
     });
   }
 
@@ -497,7 +497,7 @@ export function buildGuideTaskRows(): Record<number, GuideTaskRow> {
   for (let key = 1; key <= GUIDE_TASK_COUNT; key++) {
     const { type, subject, baseline, target } = plan[key]!;
     rows[key] = {
-      record_type: [UNLOCK_LAND, UNLOCK_BREEDING_GARDEN, UPGRADE_FACILITY, UNLOCK_STOVE].includes(type) ? 2 : 1,
+      record_type: [UnlockLand, UnlockBreedingGarden, UpgradeFacility, UnlockStove].includes(type) ? 2 : 1,
       type,
       condition_param: subject,
       condition_param2: baseline!,

@@ -1,3 +1,5 @@
+import { DailyTaskId } from './DailyTaskId';
+
 /** One of the nine daily missions, keyed by its mission id. */
 export interface DailyTaskRow {
   /** Shown in the mission list; for missions 3 to 9 it names `need`. */
@@ -11,13 +13,13 @@ export interface DailyTaskRow {
 }
 
 export const Config_DailyTask: Readonly<Record<number, DailyTaskRow>> = {
-  1: { name: '签到领铜板', type: 1, need: 1, reward: [3, 500] },
-  2: { name: '看视频领银两', type: 0, need: 3, reward: [1, 4000] },
-  3: { name: '收获水田5次', type: 3, need: 5, reward: [3, 500] },
-  4: { name: '收获土地10次', type: 4, need: 10, reward: [3, 500] },
-  5: { name: '收获养殖园5次', type: 8, need: 5, reward: [3, 500] },
-  6: { name: '收获鱼塘5次', type: 6, need: 5, reward: [3, 500] },
-  7: { name: '烹饪美食3次', type: 7, need: 3, reward: [3, 500] },
-  8: { name: '全体加速5次', type: 5, need: 5, reward: [3, 1000] },
-  9: { name: '厨房加速烹饪3次', type: 9, need: 3, reward: [3, 1000] },
+  [DailyTaskId.SignIn]: { name: '签到领铜板', type: 1, need: 1, reward: [3, 500] },
+  [DailyTaskId.MissionVideo]: { name: '看视频领银两', type: 0, need: 3, reward: [1, 4000] },
+  [DailyTaskId.CollectWater]: { name: '收获水田5次', type: 3, need: 5, reward: [3, 500] },
+  [DailyTaskId.CollectLand]: { name: '收获土地10次', type: 4, need: 10, reward: [3, 500] },
+  [DailyTaskId.CollectAnimal]: { name: '收获养殖园5次', type: 8, need: 5, reward: [3, 500] },
+  [DailyTaskId.CollectFish]: { name: '收获鱼塘5次', type: 6, need: 5, reward: [3, 500] },
+  [DailyTaskId.Cook]: { name: '烹饪美食3次', type: 7, need: 3, reward: [3, 500] },
+  [DailyTaskId.GetSpeed]: { name: '全体加速5次', type: 5, need: 5, reward: [3, 1000] },
+  [DailyTaskId.KitchenSpeed]: { name: '厨房加速烹饪3次', type: 9, need: 3, reward: [3, 1000] },
 };

@@ -8,11 +8,11 @@ const LAST = 719;
 const keys = Array.from({ length: LAST }, (_, i) => i + 1);
 const row = (key: number): GuideTaskRow => Config_GuideTask[key]!;
 
-const { UNLOCK_LAND, UNLOCK_BREEDING_GARDEN, COOK_FOOD, EXCHANGE_ORDER, UPGRADE_FACILITY, UNLOCK_STOVE, PLANT_PADDY, PLANT_LAND, HARVEST_FISH, BREED_ANIMAL } =
+const { UnlockLand, UnlockBreedingGarden, CookFood, ExchangeOrder, UpgradeFacility, UnlockStove, PlantPaddy, PlantLand, HarvestFish, BreedAnimal } =
   GuideTaskType;
-const COUNTING = [COOK_FOOD, EXCHANGE_ORDER, PLANT_PADDY, PLANT_LAND, HARVEST_FISH, BREED_ANIMAL];
+const COUNTING = [CookFood, ExchangeOrder, PlantPaddy, PlantLand, HarvestFish, BreedAnimal];
 /** The counting types whose subject is an item, by the item kind (first digit of the id). */
-const TYPE_OF_KIND: Record<number, number> = { 1: PLANT_PADDY, 2: PLANT_LAND, 3: BREED_ANIMAL, 4: HARVEST_FISH, 5: COOK_FOOD };
+const TYPE_OF_KIND: Record<number, number> = { 1: PlantPaddy, 2: PlantLand, 3: BreedAnimal, 4: HarvestFish, 5: CookFood };
 const ITEM_TYPES = Object.values(TYPE_OF_KIND);
 
 const names = new Map<number, string>([
@@ -28,7 +28,7 @@ function offending(bad: (r: GuideTaskRow, key: number) => boolean, from = 1, to 
 const step = (r: GuideTaskRow) => r.condition_value - r.condition_param2;
 const tasksOf = (id: number) => offending((r) => ITEM_TYPES.includes(r.type) && r.condition_param === id);
 const firstKey = (id: number) => tasksOf(id)[0]!;
-const facilityTasks = offending((r) => r.type === UPGRADE_FACILITY);
+const facilityTasks = offending((r) => r.type === UpgradeFacility);
 
 function reward(k: number): number {
   if (k <= 21) return 200 + 5 * (k - 1);
@@ -80,15 +80,15 @@ describe('Config_GuideTask', () => {
   it('names a subject that matches the type, and every catalogue item has a task', () => {
     const subjectFits = (r: GuideTaskRow) => {
       switch (r.type) {
-        case UNLOCK_LAND:
+        case UnlockLand:
           return r.condition_param === 2;
-        case UNLOCK_BREEDING_GARDEN:
+        case UnlockBreedingGarden:
           return r.condition_param === 4;
-        case EXCHANGE_ORDER:
+        case ExchangeOrder:
           return r.condition_param === -1;
-        case UPGRADE_FACILITY:
+        case UpgradeFacility:
           return r.condition_param >= 1 && r.condition_param <= 5;
-        case UNLOCK_STOVE:
+        case UnlockStove:
           return r.condition_param === 4 || r.condition_param === 5;
         default:
           return names.has(r.condition_param) && TYPE_OF_KIND[kind(r.condition_param)] === r.type;
@@ -167,7 +167,7 @@ describe('Config_GuideTask', () => {
   });
 
   describe('steps', () => {
-    const itemSteps = offending((r) => [COOK_FOOD, PLANT_PADDY, PLANT_LAND, BREED_ANIMAL].includes(r.type));
+    const itemSteps = offending((r) => [CookFood, PlantPaddy, PlantLand, BreedAnimal].includes(r.type));
 
     it('climbs crops, animals and dishes in multiples of 5, the fish by 2 first and then 5, 10, 20, 30 or 50', () => {
       expect(itemSteps.filter((k) => step(row(k)) % 5 !== 0), 'step not a multiple of 5').toEqual([]);
@@ -198,7 +198,7 @@ describe('Config_GuideTask', () => {
   });
 
   it('asks for order n at the n-th order task, every 2 to 10 keys, mostly every 4 to 6', () => {
-    const orders = offending((r) => r.type === EXCHANGE_ORDER);
+    const orders = offending((r) => r.type === ExchangeOrder);
     expect(
       orders.filter((k, i) => row(k).condition_param2 !== i || row(k).condition_value !== i + 1),
       'order task not asking for the next order',
@@ -231,7 +231,7 @@ describe('Config_GuideTask', () => {
   });
 
   it('unlocks the second land plot at 6, the breeding garden at 27 and stoves 4 and 5 at 45 and 50', () => {
-    const unlocks = offending((r) => [UNLOCK_LAND, UNLOCK_BREEDING_GARDEN, UNLOCK_STOVE].includes(r.type));
+    const unlocks = offending((r) => [UnlockLand, UnlockBreedingGarden, UnlockStove].includes(r.type));
     expect(unlocks).toEqual([6, 27, 45, 50]);
     expect(unlocks.filter((k) => row(k).condition_param2 !== 0 || row(k).condition_value !== 1), 'not 0 to 1').toEqual([]);
   });
@@ -270,21 +270,21 @@ describe('Config_GuideTask', () => {
       const v = r.condition_value;
       const name = names.get(r.condition_param);
       switch (r.type) {
-        case UNLOCK_LAND:
+        case UnlockLand:
           return '解锁第2块土地';
-        case UNLOCK_BREEDING_GARDEN:
+        case UnlockBreedingGarden:
           return '解锁养殖园';
-        case COOK_FOOD:
+        case CookFood:
           return `制作${v}份${name}`;
-        case EXCHANGE_ORDER:
+        case ExchangeOrder:
           return '兑换1个订单';
-        case UPGRADE_FACILITY:
+        case UpgradeFacility:
           return r.condition_param === 5 && v > 2 ? `养殖园升${v}级` : `${facilityName[r.condition_param]}升至${v}级`;
-        case UNLOCK_STOVE:
+        case UnlockStove:
           return `解锁第${r.condition_param}块灶台`;
-        case HARVEST_FISH:
+        case HarvestFish:
           return `收获${v}个鱼`;
-        case BREED_ANIMAL:
+        case BreedAnimal:
           return `养殖${v}只${name}`;
         default:
           return `种植${v}个${name}`;

@@ -1,25 +1,25 @@
 /** What a guide task asks of the player (`type` of a guide-task row). */
-type TaskTypeName =
-  | 'UNLOCK_LAND'
-  | 'UNLOCK_BREEDING_GARDEN'
-  | 'COOK_FOOD'
-  | 'EXCHANGE_ORDER'
-  | 'UPGRADE_FACILITY'
-  | 'UNLOCK_STOVE'
-  | 'PLANT_PADDY'
-  | 'PLANT_LAND'
-  | 'HARVEST_FISH'
-  | 'BREED_ANIMAL';
+type GuideTaskTypeName =
+  | 'UnlockLand'
+  | 'UnlockBreedingGarden'
+  | 'CookFood'
+  | 'ExchangeOrder'
+  | 'UpgradeFacility'
+  | 'UnlockStove'
+  | 'PlantPaddy'
+  | 'PlantLand'
+  | 'HarvestFish'
+  | 'BreedAnimal';
 
-export const GuideTaskType: Readonly<Record<TaskTypeName, number>> = Object.freeze({
-  UNLOCK_LAND: 1,
-  UNLOCK_BREEDING_GARDEN: 2,
-  COOK_FOOD: 3,
-  EXCHANGE_ORDER: 4,
-  UPGRADE_FACILITY: 5,
-  UNLOCK_STOVE: 6,
-  PLANT_PADDY: 7,
-  PLANT_LAND: 8,
-  HARVEST_FISH: 9,
-  BREED_ANIMAL: 10,
+export const GuideTaskType: Readonly<Record<GuideTaskTypeName, number>> = Object.freeze({
+  UnlockLand: 1,
+  UnlockBreedingGarden: 2,
+  CookFood: 3,
+  ExchangeOrder: 4,
+  UpgradeFacility: 5,
+  UnlockStove: 6,
+  PlantPaddy: 7,
+  PlantLand: 8,
+  HarvestFish: 9,
+  BreedAnimal: 10,
 });
