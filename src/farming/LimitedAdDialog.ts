@@ -4,6 +4,7 @@ import { AudioMgr } from '../foundation/AudioMgr';
 import { BasePanel, type PanelName } from '../foundation/BasePanel';
 import { CACHE, getLocalStorage, getVideoConfig, saveLocalStorage, type GlobalDataKey, type VideoConfig } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
+import type { VideoId } from '../foundation/VideoId';
 
 /** The refusal of every speed-up at its day's limit. */
 export const TEXT_SPEED_LIMIT = '今日加速已达上限，请明日在来领取！';
@@ -11,7 +12,7 @@ export const TEXT_SPEED_LIMIT = '今日加速已达上限，请明日在来领�
 /** What makes a member of the family. The limit and the ad come from one `VideoId`. */
 export interface LimitedAdRule {
   /** Its row of the ad video configuration gives the day's limit; its ad is the one played. */
-  video_id: number;
+  video_id: VideoId;
   /** The day counter, stored under this name followed by the `DateKey`. */
   counter: GlobalDataKey;
   /** The limit while the configuration has no row for `video_id`; 0 refuses every use. */

@@ -3,6 +3,7 @@ import { eventBus } from '../engine/EventBus';
 import { GameUtil } from '../foundation/GameUtil';
 import { HostEvent } from '../host/Host';
 import { RequestUtil } from '../services/RequestUtil';
+import type { VideoId } from '../foundation/VideoId';
 
 /**
  * Seconds after the last sign of an ad (the request, or the host's verify) after which a view that
@@ -51,7 +52,7 @@ export class PaymentGuard {
   }
 
   /** Asks for rewarded ad `type`; its reward completes through `pay`. Nothing once the dialog has paid. */
-  requestAd(type: number, completion: () => void): void {
+  requestAd(type: VideoId, completion: () => void): void {
     if (this._paid) return;
     this._verified = false;
     this.startListening();

@@ -5,9 +5,7 @@ import { BasePanel } from '../foundation/BasePanel';
 import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { PaymentGuard } from './PaymentGuard';
-
-/** The ad of the coin shortfall, whichever dialog opened it. */
-const VIDEO_MANAGE_UPGRADE = 207;
+import { VideoId } from '../foundation/VideoId';
 
 /**
  * "余额不足": opened by a dialog that sells for coins when the balance falls short. After its ad it
@@ -54,7 +52,7 @@ export class PopAddStone extends BasePanel {
   onBtnAd(): void {
     if (this._payment.paid) return;
     AudioMgr.playEffect('click');
-    this._payment.requestAd(VIDEO_MANAGE_UPGRADE, () => {
+    this._payment.requestAd(VideoId.ManageUpgrade, () => {
       if (this.node.isValid) this.node.destroy();
       if (typeof this.callback === 'function') this.callback();
     });

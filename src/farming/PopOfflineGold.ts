@@ -10,9 +10,9 @@ import { GameUtil } from '../foundation/GameUtil';
 import { NumberUtil } from '../foundation/NumberUtil';
 import { UserData } from '../foundation/UserData';
 import { PaymentGuard } from './PaymentGuard';
+import { VideoId } from '../foundation/VideoId';
 
 /** The offline-income ad; its `c_conf` is "minimum,cap,rate,multiplier". */
-const VIDEO_OFFLINE_GOLD = 200;
 const DEFAULT_MUL = 2;
 const BTN_BACK_DELAY = 2;
 const FLY_ICONS = 5;
@@ -56,7 +56,7 @@ export class PopOfflineGold extends BasePanel {
   }
 
   initUi(): void {
-    this._config_video = getVideoConfig(VIDEO_OFFLINE_GOLD);
+    this._config_video = getVideoConfig(VideoId.OfflineGold);
     const [, capText, rateText, mulText] = this._config_video.c_conf.split(',');
     const cap = field(capText);
     const rate = field(rateText);
@@ -96,7 +96,7 @@ export class PopOfflineGold extends BasePanel {
   onBtnAd(): void {
     if (this._payment.paid) return;
     AudioMgr.playEffect('click');
-    this._payment.requestAd(VIDEO_OFFLINE_GOLD, () => this.claim(Math.ceil(this._gold * this._mul)));
+    this._payment.requestAd(VideoId.OfflineGold, () => this.claim(Math.ceil(this._gold * this._mul)));
   }
 
   setOffLineTimes(): void {

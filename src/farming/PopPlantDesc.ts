@@ -15,9 +15,9 @@ import { ConfigUtil, ItemType } from '../tables/ConfigUtil';
 import type { PlantRow } from '../tables/Config_Plant';
 import { PaymentGuard } from './PaymentGuard';
 import { PopAddStone } from './PopAddStone';
+import { VideoId } from '../foundation/VideoId';
 
 /** The ad of an item unlock. */
-const VIDEO_ITEM_UNLOCK = 210;
 const ANIMAL_ICON_SCALE = 0.7;
 const FLY_ICONS = 5;
 const TEXT_UNLOCKED = '解锁成功！';
@@ -100,7 +100,7 @@ export class PopPlantDesc extends BasePanel {
   onBtnAd(): void {
     if (!this._config_plant || this._payment.paid) return;
     AudioMgr.playEffect('click');
-    this._payment.requestAd(VIDEO_ITEM_UNLOCK, () => this.unlock(BY_AD));
+    this._payment.requestAd(VideoId.ItemUnlock, () => this.unlock(BY_AD));
   }
 
   /** Completes the unlock, at most once. */
