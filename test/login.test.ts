@@ -193,6 +193,8 @@ describe('a returning account', () => {
     const [box] = alerts();
     expect(alertText(box!)).toBe('登录已过期，请重新登录');
     expect(world.text(box!.getChildByPath('root/buttons/btn_ok/label_ok')!)).toBe('重新登录');
+    // Only its button leads on.
+    expect(box!.getChildByPath('root/btn_close')!.active).toBe(false);
     await tapAlert(box!);
     await world.frames(1);
     await until(() => sceneName() === 'LoginScene' && world.find('Canvas/btn_login')?.active === true);

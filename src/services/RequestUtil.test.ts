@@ -162,6 +162,7 @@ describe('RequestUtil.request: replies', () => {
     const alert = alerts[0]!;
     expect(alert.ok_text).toBe('重新登录');
     expect(alert.cancel).toBeUndefined();
+    expect(alert.no_closable).toBe(true);
     expect(storage.getItem('token')).toBe('stale');
     expect(restart).not.toHaveBeenCalled();
 

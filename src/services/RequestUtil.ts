@@ -154,9 +154,11 @@ export class RequestUtil {
       return;
     }
     if (code === ReplyCode.LoginExpired) {
+      // No close button: a relogin alert closed in the login scene would leave no way on.
       GameUtil.alert({
         content: RichText.escape(message),
         ok_text: RELOGIN_TEXT,
+        no_closable: true,
         ok: () => {
           saveLocalStorage(TOKEN_KEY, '');
           game.restart();
