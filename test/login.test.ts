@@ -46,6 +46,11 @@ function failure(code: number, message: string): HandlerReply {
   return { status: 200, body: JSON.stringify({ data: JSON.stringify({ code, message }) }) };
 }
 
+/** A reply of code 0 with `data`; none at all when undefined. */
+function success(data?: unknown): HandlerReply {
+  return { status: 200, body: JSON.stringify({ data: JSON.stringify({ code: 0, message: 'success', data }) }) };
+}
+
 const paths = (seen: SeenRequest[]) => seen.map((s) => s.path);
 const sceneName = () => director.getScene()?.name;
 
@@ -240,6 +245,29 @@ describe('a failed request of the login chain', () => {
     await tapAlert(box!);
     await enterMain();
     expect(paths(seen).filter((p) => p === 'login')).toHaveLength(2);
+  });
+
+  it.each([
+    ['login', 'no data', success()],
+    ['login', 'a result without token', success({ id: 10001, register: 1 })],
+    ['login', 'a result without id', success({ token: 'f'.repeat(48), register: 1 })],
+    ['config', 'no data', success()],
+  ])('says so after %s answers code 0 with %s, and its button sends the request again', async (failing, _what, reply) => {
+    await boot();
+    const seen = watch(world, (path, n) => (path === failing && n === 1 ? reply : null));
+    await pressLogin();
+    await until(() => alerts().length > 0);
+    const [box] = alerts();
+    expect(alertText(box!)).toBe('网络连接失败，请检查网络后重试');
+    expect(world.text(box!.getChildByPath('root/buttons/btn_ok/label_ok')!)).toBe('重试');
+    expect(box!.getChildByPath('root/btn_close')!.active).toBe(false);
+    // An unusable login keeps nothing of its reply.
+    if (failing === 'login') expect(world.store.getItem('token')).toBeNull();
+    await tapAlert(box!);
+    await enterMain();
+    expect(paths(seen).filter((p) => p === failing)).toHaveLength(2);
+    expect(paths(seen).filter((p) => p === 'login')).toHaveLength(failing === 'login' ? 2 : 1);
+    expect(world.store.getItem('token')).toMatch(/^[0-9a-f]{48}$/);
   });
 
   it("shows the server's message, as text, for a failure code", async () => {

@@ -81,6 +81,14 @@ export interface PlayerRecord {
   created_at?: string;
 }
 
+/** A login result with what the chain goes on with: the token and the user id. */
+type UsableLogin = LoginResult & { token: string; id: number };
+
+function isUsableLogin(data: LoginResult | undefined): data is UsableLogin {
+  if (typeof data !== 'object' || data === null) return false;
+  return typeof data.token === 'string' && data.token !== '' && Number.isSafeInteger(Number(data.id)) && Number(data.id) > 0;
+}
+
 /** The version answer with every absent, zero or empty value at its default. */
 export function toAdminInfo(v: VersionInfo | undefined): AdminInfo {
   const text = (x: unknown): string => (typeof x === 'string' ? x : '');
@@ -110,7 +118,7 @@ export class Init extends Component {
 
   progress_load = 0;
   private main_scene: SceneAsset | null = null;
-  private login_result: LoginResult | null = null;
+  private login_result: UsableLogin | null = null;
   private entered = false;
   private hint_x = 0;
   private hint_y = 0;
@@ -222,15 +230,11 @@ export class Init extends Component {
       record.type = LoginType.Token;
       record.param = token;
     }
-    this.send<LoginResult>('login', record, (data) => this.onLogin(data));
+    this.send<LoginResult, UsableLogin>('login', record, (data) => this.onLogin(data), isUsableLogin);
   }
 
-  private onLogin(data: LoginResult | undefined): void {
-    if (!data || typeof data !== 'object') {
-      GameUtil.error(Init, '服务器数据错误.');
-      return;
-    }
-    if (typeof data.token === 'string' && data.token !== '') saveLocalStorage(RequestUtil.TOKEN_KEY, data.token);
+  private onLogin(data: UsableLogin): void {
+    saveLocalStorage(RequestUtil.TOKEN_KEY, data.token);
     this.login_result = data;
     this.send<VersionInfo>('version', { channel: RequestUtil.getChannel(), version: Config_Global.version }, (info) => {
       const app = AppManager.getInstance();
@@ -242,25 +246,23 @@ export class Init extends Component {
   /** After the update decision found nothing to do. */
   private onLoginContinue(): void {
     if (!this.isValid) return;
-    const result = this.login_result ?? {};
+    const result = this.login_result;
+    if (!result) return;
     CACHE.ab_test = Number(result.ab_test);
-    if (!result.token || !result.id) {
-      GameUtil.error(Init, '返回数据出乎意料.');
-      return;
-    }
     CACHE.user_id = Number(result.id) || 0;
     CACHE.server_time = Number(result.server_time) || 0;
     const isNew = Number(result.register) > 0;
 
-    this.send<ServerConfigRow[]>('config', {}, (data) => {
-      if (!data) {
-        GameUtil.error(Init, 'server config is invalid!');
-        return;
-      }
-      CACHE.config = data;
-      this.addProgress(isNew ? 0.3 : 0.1);
-      this.settleRecord(isNew);
-    });
+    this.send<ServerConfigRow[], ServerConfigRow[]>(
+      'config',
+      {},
+      (data) => {
+        CACHE.config = data;
+        this.addProgress(isNew ? 0.3 : 0.1);
+        this.settleRecord(isNew);
+      },
+      (data): data is ServerConfigRow[] => Array.isArray(data),
+    );
     this.send<VideoConfigRow[]>('video-config', {}, (data) => {
       CACHE.video_config = (data ?? []) as VideoConfigRow[];
       this.addProgress(0.1);
@@ -304,19 +306,31 @@ export class Init extends Component {
   }
 
   /**
-   * One request of the chain. A failure (transport, time-out, HTTP status, failure code) shows an
-   * alert whose button sends the same request again; what has arrived so far is kept.
+   * One request of the chain. A failure (transport, time-out, HTTP status, failure code, or a reply
+   * that `usable` refuses) shows an alert whose button sends the same request again; what has
+   * arrived so far is kept.
    */
-  private send<T>(path: string, record: RequestRecord, onData: (data: T | undefined) => void): void {
+  private send<T, D extends T | undefined = T | undefined>(
+    path: string,
+    record: RequestRecord,
+    onData: (data: D) => void,
+    usable?: (data: T | undefined) => data is D,
+  ): void {
     const retry = (content: string): void => {
       if (!this.isValid) return;
-      UpdateUtil.alert({ content, ok_text: RETRY_TEXT, ok: () => this.send(path, record, onData) });
+      UpdateUtil.alert({ content, ok_text: RETRY_TEXT, ok: () => this.send(path, record, onData, usable) });
     };
     RequestUtil.request<T>(
       path,
       record,
       (data) => {
-        if (this.isValid) onData(data);
+        if (!this.isValid) return;
+        if (usable && !usable(data)) {
+          GameUtil.error(Init, `no usable data in the reply to ${path}`);
+          retry(NETWORK_ERROR_TEXT);
+          return;
+        }
+        onData(data as D);
       },
       () => retry(NETWORK_ERROR_TEXT),
       (message) => retry(message !== '' ? RichText.escape(message) : NETWORK_ERROR_TEXT),
