@@ -8,6 +8,7 @@ export const NodeEventType = {
   TOUCH_MOVE: 'touch-move',
   TOUCH_END: 'touch-end',
   TOUCH_CANCEL: 'touch-cancel',
+  MOUSE_WHEEL: 'mouse-wheel',
   SIZE_CHANGED: 'size-changed',
   TRANSFORM_CHANGED: 'transform-changed',
   CHILD_ADDED: 'child-added',

@@ -59,13 +59,13 @@ registerClass('UIOpacity', UIOpacity);
 export class BlockInputEvents extends Component {
   private readonly swallow = (e: { stopPropagation(): void }) => e.stopPropagation();
   override onEnable(): void {
-    for (const t of TOUCH_TYPES) this.node.on(t, this.swallow, this);
+    for (const t of BLOCKED_TYPES) this.node.on(t, this.swallow, this);
   }
   override onDisable(): void {
-    for (const t of TOUCH_TYPES) this.node.off(t, this.swallow, this);
+    for (const t of BLOCKED_TYPES) this.node.off(t, this.swallow, this);
   }
 }
-const TOUCH_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL];
+const BLOCKED_TYPES = [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END, NodeEventType.TOUCH_CANCEL, NodeEventType.MOUSE_WHEEL];
 registerClass('BlockInputEvents', BlockInputEvents);
 
 /** The scene's root canvas: the size of the visible screen, centred on it. */

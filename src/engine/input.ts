@@ -46,19 +46,35 @@ export class Touch {
 
 export const EventPhase = { NONE: 0, CAPTURING: 1, AT_TARGET: 2, BUBBLING: 3 } as const;
 
-export class EventTouch {
+/** An event that travels the node path: capture from the root down, the target, then bubbling up. */
+export abstract class NodeInputEvent {
   target: Node | null = null;
   currentTarget: Node | null = null;
   eventPhase: number = EventPhase.NONE;
   propagationStopped = false;
   propagationImmediateStopped = false;
+
+  constructor(readonly type: string) {}
+
+  stopPropagation(): void {
+    this.propagationStopped = true;
+  }
+  stopPropagationImmediate(): void {
+    this.propagationStopped = true;
+    this.propagationImmediateStopped = true;
+  }
+}
+
+export class EventTouch extends NodeInputEvent {
   /** Set on touches made up by game code (a cancel handed to another node). */
   simulate = false;
 
   constructor(
-    readonly type: string,
+    type: string,
     readonly touch: Touch,
-  ) {}
+  ) {
+    super(type);
+  }
 
   getID(): number {
     return this.touch.id;
@@ -87,17 +103,38 @@ export class EventTouch {
   getUIDelta(): Vec2 {
     return this.touch.getDelta();
   }
-  stopPropagation(): void {
-    this.propagationStopped = true;
+}
+
+/**
+ * A turn of the mouse wheel over a point. The scroll amounts are in design units and signed as the
+ * page's wheel is: positive y asks to see what lies further down, positive x what lies further right.
+ */
+export class EventMouse extends NodeInputEvent {
+  constructor(
+    type: string,
+    readonly location: Vec2,
+    readonly scrollX: number,
+    readonly scrollY: number,
+  ) {
+    super(type);
   }
-  stopPropagationImmediate(): void {
-    this.propagationStopped = true;
-    this.propagationImmediateStopped = true;
+
+  getLocation(): Vec2 {
+    return { ...this.location };
+  }
+  getUILocation(): Vec2 {
+    return { ...this.location };
+  }
+  getScrollX(): number {
+    return this.scrollX;
+  }
+  getScrollY(): number {
+    return this.scrollY;
   }
 }
 
 /** Capture listeners from the root down, the target's own, then bubbling up, until one stops it. */
-export function dispatchTouchEvent(target: Node, event: EventTouch): void {
+export function dispatchTouchEvent(target: Node, event: NodeInputEvent): void {
   const path: Node[] = [];
   for (let n: Node | null = target; n; n = n.parent) path.push(n);
   event.target = target;
@@ -121,8 +158,8 @@ export function dispatchTouchEvent(target: Node, event: EventTouch): void {
   }
 }
 
-/** The topmost active node under the point that listens for touches or blocks them. */
-export function hitTestScene(root: Node, p: Vec2): Node | null {
+/** The topmost active node under the point that listens for touches or blocks them (or passes `accepts`). */
+export function hitTestScene(root: Node, p: Vec2, accepts: (n: Node) => boolean = (n) => n.hasTouchListeners): Node | null {
   const visit = (n: Node): Node | null => {
     if (!n.activeInHierarchy) return null;
     if (n._clips && !n.hitTest(p)) return null;
@@ -131,7 +168,7 @@ export function hitTestScene(root: Node, p: Vec2): Node | null {
       const hit = visit(kids[i]!);
       if (hit) return hit;
     }
-    if (n.hasTouchListeners && n.hitTest(p)) return n;
+    if (accepts(n) && n.hitTest(p)) return n;
     return null;
   };
   return visit(root);
@@ -161,6 +198,10 @@ export class Input {
   touchCancel(id: number, x: number, y: number): void {
     director.post(() => this.follow(NodeEventType.TOUCH_CANCEL, id, x, y));
   }
+  /** A wheel turn over (x, y); `scrollX`/`scrollY` as `EventMouse` has them. */
+  mouseWheel(x: number, y: number, scrollX: number, scrollY: number): void {
+    director.post(() => this.wheel(x, y, scrollX, scrollY));
+  }
 
   reset(): void {
     this.touches.clear();
@@ -172,6 +213,14 @@ export class Input {
     const target = scene ? hitTestScene(scene, { x, y }) : null;
     this.touches.set(id, { touch, target });
     if (target) dispatchTouchEvent(target, new EventTouch(NodeEventType.TOUCH_START, touch));
+  }
+
+  /** Goes to the topmost node under the point that takes touches or the wheel, and bubbles up from there. */
+  private wheel(x: number, y: number, scrollX: number, scrollY: number): void {
+    const scene = director.getScene();
+    const p = { x, y };
+    const target = scene ? hitTestScene(scene, p, (n) => n.hasTouchListeners || n.hasEventListener(NodeEventType.MOUSE_WHEEL)) : null;
+    if (target) dispatchTouchEvent(target, new EventMouse(NodeEventType.MOUSE_WHEEL, p, scrollX, scrollY));
   }
 
   private follow(type: string, id: number, x: number, y: number): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
-import { Node } from '../Node';
+import type { EventMouse } from '../input';
+import { Node, NodeEventType } from '../Node';
 import { screen } from '../screen';
 import { SpriteFrame } from '../SpriteFrame';
 import { Button } from '../widgets/Button';
@@ -306,6 +307,42 @@ describe('pointer input', () => {
     container.dispatch('pointerup', { pointerId: 1, clientX: 226, clientY: 488 });
     frame();
     expect(clicks).toBe(1);
+  });
+});
+
+describe('the mouse wheel', () => {
+  /** A node at the centre of the view that records the wheel events it hears. */
+  function listener() {
+    const n = new Node('list');
+    n.setContentSize(200, 100);
+    canvas.addChild(n);
+    const heard: EventMouse[] = [];
+    n.on(NodeEventType.MOUSE_WHEEL, (e: EventMouse) => heard.push(e));
+    frame();
+    return heard;
+  }
+
+  // Half scale: a CSS pixel is two design units; a line is 40 CSS pixels.
+  it.each([
+    ['pixels', 0, 50, 100],
+    ['lines', 1, 3, 240],
+  ])('turns a wheel turn counted in %s into a wheel event in design units on the node under the pointer', (_unit, deltaMode, deltaY, scrollY) => {
+    const heard = listener();
+    let prevented = 0;
+    container.dispatch('wheel', { clientX: 225, clientY: 487, deltaX: 0, deltaY, deltaMode, preventDefault: () => prevented++ });
+    frame();
+    expect(heard.map((e) => [e.scrollX, e.scrollY])).toEqual([[0, scrollY]]);
+    expect(heard[0]!.getLocation().x).toBeCloseTo(450);
+    expect(prevented).toBe(1);
+  });
+
+  it('leaves ctrl + wheel (the browser zoom) to the browser', () => {
+    const heard = listener();
+    let prevented = 0;
+    container.dispatch('wheel', { clientX: 225, clientY: 487, deltaX: 0, deltaY: 50, deltaMode: 0, ctrlKey: true, preventDefault: () => prevented++ });
+    frame();
+    expect(heard).toEqual([]);
+    expect(prevented).toBe(0);
   });
 });
 

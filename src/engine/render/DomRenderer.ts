@@ -384,6 +384,17 @@ export class DomRenderer {
     on('pointerup', finish(false));
     on('pointercancel', finish(true));
     on('lostpointercapture', finish(true));
+    const onWheel = (e: WheelEvent) => {
+      // Ctrl + wheel is the browser's zoom (and a pinch on a touchpad): leave it to the browser.
+      if (e.ctrlKey || isTextInput(e.target)) return;
+      e.preventDefault();
+      const p = this.toDesign(e);
+      const unit = this.wheelUnit(e.deltaMode);
+      input.mouseWheel(p.x, p.y, e.deltaX * unit, e.deltaY * unit);
+    };
+    // Not passive: the page itself must not scroll or bounce under the game.
+    c.addEventListener('wheel', onWheel as EventListener, { passive: false });
+    this.disposers.push(() => c.removeEventListener('wheel', onWheel as EventListener));
     const win = this.win;
     if (win) {
       const resize = () => this.refit();
@@ -392,7 +403,14 @@ export class DomRenderer {
     }
   }
 
-  private toDesign(e: PointerEvent): { x: number; y: number } {
+  /** Design units per wheel delta unit: CSS pixels, lines or pages, as the event counts them. */
+  private wheelUnit(deltaMode: number): number {
+    const f = this.fit!;
+    const css = deltaMode === WHEEL_LINE ? WHEEL_LINE_PX : deltaMode === WHEEL_PAGE ? f.viewHeight : 1;
+    return css / f.scale;
+  }
+
+  private toDesign(e: MouseEvent): { x: number; y: number } {
     const r = this.stage.getBoundingClientRect();
     const f = this.fit!;
     return viewToDesign(e.clientX - r.left, e.clientY - r.top, f.scale, f.visibleHeight);
@@ -416,6 +434,11 @@ export class DomRenderer {
     });
   }
 }
+
+/** WheelEvent's delta modes, and the CSS height of a line when a wheel counts in lines. */
+const WHEEL_LINE = 1;
+const WHEEL_PAGE = 2;
+const WHEEL_LINE_PX = 40;
 
 function isTextInput(t: EventTarget | null): boolean {
   const tag = (t as HTMLElement | null)?.tagName;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { EventPhase, input, type EventTouch } from '../input';
+import { BlockInputEvents } from '../components';
 import { Node } from '../Node';
 import { instantiate } from '../prefab';
 import { cancelTouchOn, ScrollView } from './ScrollView';
@@ -350,5 +351,114 @@ describe('ScrollView nesting', () => {
     expect(inner.content.x).toBeLessThan(-280);
     expect(outer.content.y).toBe(200);
     expect(b.clicks()).toBe(0);
+  });
+});
+
+describe('ScrollView and the mouse wheel', () => {
+  /** A wheel turn at a screen point, then enough frames for its glide to settle. */
+  function wheel(at: [number, number], dx: number, dy: number, settle = 30): void {
+    input.mouseWheel(at[0], at[1], dx, dy);
+    frames(settle);
+  }
+
+  it('scrolls down and back up by the wheel, from over a child button too, and stops at each end', () => {
+    const { content, sv } = makeScrollView();
+    const b = testButton(content, 'btn', 200, -100);
+    wheel([CX, CY + 100], 0, 300);
+    expect(content.y).toBeCloseTo(500);
+    expect(b.clicks()).toBe(0);
+    wheel([CX, CY], 0, 400);
+    wheel([CX, CY], 0, 400);
+    expect(content.y).toBeCloseTo(1000);
+    expect(sv.getScrollOffset().y).toBeCloseTo(sv.getMaxScrollOffset().y);
+    wheel([CX, CY], 0, -350);
+    expect(content.y).toBeCloseTo(650);
+    wheel([CX, CY], 0, -2000);
+    wheel([CX, CY], 0, -2000);
+    expect(content.y).toBeCloseTo(200);
+    expect(sv.isScrolling()).toBe(false);
+  });
+
+  it('adds up steps that come faster than the glide', () => {
+    const { content } = makeScrollView();
+    input.mouseWheel(CX, CY, 0, 100);
+    frames(2);
+    input.mouseWheel(CX, CY, 0, 100);
+    frames(2);
+    input.mouseWheel(CX, CY, 0, 100);
+    frames(30);
+    expect(content.y).toBeCloseTo(500);
+  });
+
+  it('moves at most a view length per step, so a page-sized turn skips nothing', () => {
+    const { content } = makeScrollView({ h: 5000 });
+    wheel([CX, CY], 0, 3000);
+    expect(content.y).toBeCloseTo(600);
+  });
+
+  it('reports began once and ended once for a turn of several steps', () => {
+    const { root } = makeScrollView();
+    const seen: string[] = [];
+    for (const t of ['scroll-began', 'scroll-ended']) root.on(t, () => seen.push(t));
+    input.mouseWheel(CX, CY, 0, 100);
+    frames(2);
+    input.mouseWheel(CX, CY, 0, 100);
+    frames(30);
+    expect(seen).toEqual(['scroll-began', 'scroll-ended']);
+  });
+
+  it('ignores the wheel outside the view, while disabled and under a blocker', () => {
+    const { content, sv } = makeScrollView();
+    wheel([CX, CY + 300], 0, 300);
+    expect(content.y).toBe(200);
+    sv.enabled = false;
+    wheel([CX, CY], 0, 300);
+    expect(content.y).toBe(200);
+    sv.enabled = true;
+    const blocker = new Node('mask');
+    blocker.setContentSize(900, 1948);
+    blocker.addComponent(BlockInputEvents);
+    canvas.addChild(blocker);
+    wheel([CX, CY], 0, 300);
+    expect(content.y).toBe(200);
+  });
+
+  /** An outer vertical view whose content holds a horizontal row, and a vertical list beside it. */
+  function nestedViews() {
+    const outer = makeScrollView();
+    const row = makeScrollView({ w: 1200, h: 200, horizontal: true, vertical: false, parent: outer.content });
+    row.root.setContentSize(400, 200);
+    row.view.setContentSize(400, 200);
+    row.content.setPosition(-200, 100);
+    row.root.setPosition(200, -100);
+    return { outer, row };
+  }
+
+  it('gives a sideways turn over an inner row to the row and an upright one to the outer view', () => {
+    const { outer, row } = nestedViews();
+    wheel([CX, CY + 100], 250, 0);
+    expect(row.content.x).toBeCloseTo(-450);
+    expect(outer.content.y).toBe(200);
+    wheel([CX, CY + 100], 0, 150);
+    expect(outer.content.y).toBeCloseTo(350);
+    expect(row.content.x).toBeCloseTo(-450);
+  });
+
+  it('passes a turn on to the outer view once the inner one is at its end', () => {
+    const outer = makeScrollView();
+    const inner = makeScrollView({ h: 600, parent: outer.content });
+    inner.root.setContentSize(400, 200);
+    inner.view.setContentSize(400, 200);
+    inner.content.setPosition(-200, 100);
+    inner.root.setPosition(200, -100);
+    wheel([CX, CY + 100], 0, 150);
+    wheel([CX, CY + 100], 0, 150);
+    expect(inner.content.y).toBeCloseTo(400);
+    wheel([CX, CY + 100], 0, 150);
+    expect(inner.content.y).toBeCloseTo(500);
+    expect(outer.content.y).toBe(200);
+    wheel([CX, CY + 100], 0, 100);
+    expect(outer.content.y).toBeCloseTo(300);
+    expect(inner.content.y).toBeCloseTo(500);
   });
 });

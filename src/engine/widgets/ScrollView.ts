@@ -1,6 +1,6 @@
 import { Component } from '../Component';
 import { director } from '../Director';
-import { dispatchTouchEvent, EventPhase, EventTouch, type Touch } from '../input';
+import { dispatchTouchEvent, EventPhase, type EventMouse, EventTouch, type Touch } from '../input';
 import type { Vec2 } from '../math';
 import { Node, NodeEventType } from '../Node';
 import { registerClass } from '../registry';
@@ -23,6 +23,8 @@ const VELOCITY_WINDOW = 0.5;
 const MIN_SPEED = 5;
 /** Extra deceleration per second while inertia carries the content past an edge. */
 const OUT_OF_BOUNDS_RATE = 30;
+/** Seconds a wheel step glides for; steps that come sooner carry on from where the last was going. */
+const WHEEL_GLIDE = 0.15;
 
 const quintOut = (k: number) => 1 - Math.pow(1 - k, 5);
 
@@ -45,7 +47,9 @@ interface AutoScroll {
  * Drags its `content` inside the view (the content's parent), with inertia after release and an elastic
  * bounce at the edges. It listens in the capture phase, so children with their own touch handlers (buttons)
  * still get taps; once a touch moves beyond `TOUCH_SLOP` the touched child gets a simulated touch-cancel
- * and the release never reaches it. Emits 'scroll-began', 'scrolling' and 'scroll-ended' on its node.
+ * and the release never reaches it. The mouse wheel over the view scrolls it too, within the bounds; a
+ * wheel turn that this view cannot follow (at its end, or on an axis it does not scroll) bubbles on to the
+ * views around it. Emits 'scroll-began', 'scrolling' and 'scroll-ended' on its node.
  */
 export class ScrollView extends ViewGroup {
   horizontal = false;
@@ -72,7 +76,8 @@ export class ScrollView extends ViewGroup {
   private _moveDeltas: Vec2[] = [];
   private _moveTimes: number[] = [];
   private _lastMoveTime = 0;
-
+  /** Where the wheel glide in progress is heading. */
+  private _wheelTarget: Vec2 | null = null;
 
   private _content: Node | null = null;
 
@@ -104,6 +109,7 @@ export class ScrollView extends ViewGroup {
     this.node.on(NodeEventType.TOUCH_MOVE, this.onCaptureMove, this, true);
     this.node.on(NodeEventType.TOUCH_END, this.onCaptureEnd, this, true);
     this.node.on(NodeEventType.TOUCH_CANCEL, this.onCaptureCancel, this, true);
+    this.node.on(NodeEventType.MOUSE_WHEEL, this._onMouseWheel, this);
   }
 
   override onDisable(): void {
@@ -111,6 +117,7 @@ export class ScrollView extends ViewGroup {
     this.node.off(NodeEventType.TOUCH_MOVE, this.onCaptureMove, this, true);
     this.node.off(NodeEventType.TOUCH_END, this.onCaptureEnd, this, true);
     this.node.off(NodeEventType.TOUCH_CANCEL, this.onCaptureCancel, this, true);
+    this.node.off(NodeEventType.MOUSE_WHEEL, this._onMouseWheel, this);
     this.stopAutoScroll();
     this._touching = false;
     this._scrolling = false;
@@ -133,6 +140,7 @@ export class ScrollView extends ViewGroup {
     if (!this._autoScrolling) return;
     this._autoScrolling = false;
     this._auto = null;
+    this._wheelTarget = null;
     this._inertiaActive = false;
     this._velocity = { x: 0, y: 0 };
     // Stopped past an edge with no touch to release it later: spring back once idle.
@@ -264,6 +272,31 @@ export class ScrollView extends ViewGroup {
 
   protected _stopPropagationIfTargetIsMe(event: EventTouch): void {
     if (event.eventPhase === EventPhase.AT_TARGET && event.target === this.node) event.stopPropagation();
+  }
+
+  // ---- the mouse wheel (listened to while bubbling, so the innermost view under the pointer asks first) ----
+
+  protected _onMouseWheel(event: EventMouse): void {
+    if (!this.enabledInHierarchy || this._touching) return;
+    const c = this.content;
+    const b = this.bounds();
+    const view = this.view;
+    if (!c || !b || !view) return;
+    const from = this._wheelTarget ?? { x: c.x, y: c.y };
+    // One step moves at most a view's length, so a page-sized turn skips nothing.
+    const step = (d: number, size: number) => clampTo(d, -size, size);
+    const to = {
+      x: this.horizontal ? clampTo(from.x - step(event.scrollX, view.width), b.xLo, b.xHi) : c.x,
+      y: this.vertical ? clampTo(from.y + step(event.scrollY, view.height), b.yLo, b.yHi) : c.y,
+    };
+    const moves = to.x !== from.x || to.y !== from.y;
+    if (!moves && !this._wheelTarget) return;
+    event.stopPropagation();
+    if (!moves) return;
+    if (!this.isScrolling()) this.node.emit(ScrollViewEvent.SCROLL_BEGAN, this);
+    this._bounceWhenIdle = false;
+    this.startAuto(to, WHEEL_GLIDE, quintOut);
+    this._wheelTarget = to;
   }
 
   // ---- drag ----
@@ -432,6 +465,7 @@ export class ScrollView extends ViewGroup {
 
   private finishAuto(): void {
     this._auto = null;
+    this._wheelTarget = null;
     this._autoScrolling = false;
     this.node.emit(ScrollViewEvent.SCROLL_ENDED, this);
   }
