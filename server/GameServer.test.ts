@@ -224,17 +224,23 @@ describe('rewarded views', () => {
   it('grants the configured yuanbao once per view and adds them to the balance', async () => {
     const grant = server.seed.videos.find((v) => v.id === 201)!.grant;
     const vid = await before(a.token);
-    expect(await api(server, 'video/after', after(vid), a.token)).toMatchObject({ code: 0, data: { money_2: grant } });
-    expect(await api(server, 'video/after', after(vid), a.token)).toEqual({ code: 1005, message: '该广告奖励已领取' });
+    const first = await api(server, 'video/after', after(vid), a.token);
+    expect(first).toMatchObject({ code: 0, data: { money_2: grant } });
+    // A repeat (a retry of a reply that was lost) hears the first answer and is not paid again.
+    expect(await api(server, 'video/after', { ...after(vid), timestamp: NOW / 1000 + 20 }, a.token)).toEqual(first);
+    expect(await api(server, 'video/after', after(vid), a.token)).toEqual(first);
     expect((await api(server, 'player', {}, a.token)).data.money_2).toBe(grant);
     expect((await api(server, 'times/cum-video', {}, a.token)).data.times).toBe(1);
   });
 
-  it('refuses a view registered by another account, which keeps its own claim', async () => {
+  it('refuses a view registered by another account, before and after its own claim', async () => {
     const vid = await before(a.token);
     expect(await api(server, 'video/after', after(vid), b.token)).toEqual({ code: 1004, message: '广告记录不存在' });
     expect((await api(server, 'player', {}, b.token)).data.money_2).toBe(0);
     expect((await api(server, 'video/after', after(vid), a.token)).code).toBe(0);
+    expect(await api(server, 'video/after', after(vid), b.token)).toEqual({ code: 1004, message: '广告记录不存在' });
+    expect((await api(server, 'player', {}, b.token)).data.money_2).toBe(0);
+    expect((await api(server, 'times/cum-video', {}, b.token)).data.times).toBe(0);
   });
 
   it('refuses a vid it never issued', async () => {
@@ -345,14 +351,16 @@ describe('state file', () => {
     const data = snapshotOf({ golds: '500' });
     await api(first, 'storage/save', { data }, token);
     const vid = (await api(first, 'video/before', { type: 201, timestamp: 1, version: 'v' }, token)).data.vid;
-    await api(first, 'video/after', { vid, ecpm: 1, ad_id: 'x', timestamp: 1 }, token);
+    const confirmed = await api(first, 'video/after', { vid, ecpm: 1, ad_id: 'x', timestamp: 1 }, token);
     expect(readdirSync(dir)).toEqual(['state.json']);
 
     const second = newServer({ statePath });
     expect((await api(second, 'login', { type: 2, param: token, pid: 0 })).data.id).toBe(id);
     expect((await api(second, 'storage', {}, token)).data).toBe(data);
-    expect((await api(second, 'player', {}, token)).data.money_2).toBeGreaterThan(0);
-    expect((await api(second, 'video/after', { vid, ecpm: 1, ad_id: 'x', timestamp: 1 }, token)).code).toBe(1005);
+    const balance = (await api(second, 'player', {}, token)).data.money_2;
+    expect(balance).toBeGreaterThan(0);
+    expect(await api(second, 'video/after', { vid, ecpm: 1, ad_id: 'x', timestamp: 1 }, token)).toEqual(confirmed);
+    expect((await api(second, 'player', {}, token)).data.money_2).toBe(balance);
     expect((await deviceLogin(second, 'new')).id).toBe(id + 1);
   });
 

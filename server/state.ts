@@ -44,6 +44,8 @@ export interface VideoView {
   type: number;
   issued_at: number;
   used: boolean;
+  /** Yuanbao the confirmation paid; absent before it (and in views confirmed by older servers). */
+  granted?: number;
 }
 
 export interface ServerState {

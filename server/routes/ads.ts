@@ -8,7 +8,7 @@ export const videoConfig: Route = {
   },
 };
 
-/** Registers one ad view; the vid it returns can be confirmed once, by this account only. */
+/** Registers one ad view; the vid it returns pays once, to this account only. */
 export const videoBefore: Route = {
   run(core, record, account) {
     const type = wholeNumber(record, 'type');
@@ -31,12 +31,14 @@ export const videoAfter: Route = {
     wholeNumber(record, 'timestamp', { min: 0 });
     const view = core.state.vids[vid];
     if (!view || view.account_id !== account.id) throw new ApiError(ReplyCode.UnknownVideo, '广告记录不存在');
-    if (view.used) throw new ApiError(ReplyCode.VideoUsed, '该广告奖励已领取');
+    const seeded = core.seed.videos.find((v) => v.id === view.type)?.grant ?? 0;
+    // A repeat is the client retrying a reply it never got: it hears the first answer and nothing is paid again.
+    if (view.used) return ok({ money_2: view.granted ?? seeded });
     view.used = true;
-    const granted = core.seed.videos.find((v) => v.id === view.type)?.grant ?? 0;
-    account.money_2 += granted;
+    view.granted = seeded;
+    account.money_2 += seeded;
     account.video_views += 1;
     core.changed();
-    return ok({ money_2: granted });
+    return ok({ money_2: seeded });
   },
 };
