@@ -5,6 +5,7 @@ import type { HandlerReply } from '../src/engine/net/transports';
 import { CACHE, EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData } from '../src/foundation/UserData';
+import { Game } from '../src/main_scene/Game';
 import { ADMgr } from '../src/services/ADMgr';
 import { deviceLogin } from '../server/testSupport';
 import { createWorld, type World } from './world';
@@ -13,9 +14,20 @@ let world: World;
 let heard: { name: string; args: unknown[] }[];
 /** Held replies of `video/after`, released by the test. */
 let held: (() => void)[];
-let intercept: (path: string) => HandlerReply | 'hold' | null;
+/**
+ * Answers in place of the server: a reply; 'hold' until the test releases it; 'drop' fails in
+ * transport before the server hears it; 'lose' and 'hang' let the server answer and then lose the
+ * reply in transport or never deliver it; null lets the server answer.
+ */
+type Intercept = HandlerReply | 'hold' | 'drop' | 'lose' | 'hang' | null;
+let intercept: (path: string, count: number) => Intercept;
+/** Every game-server request, in order. */
+let sent: { path: string; record: Record<string, unknown> }[];
 
-afterEach(() => world?.dispose());
+afterEach(() => {
+  vi.useRealTimers();
+  world?.dispose();
+});
 
 async function until(cond: () => boolean, seconds = 10): Promise<void> {
   for (let i = 0; i < seconds * 30; i++) {
@@ -34,6 +46,8 @@ function grant(money_2: number): HandlerReply {
 }
 
 const events = (name: string) => heard.filter((h) => h.name === name).map((h) => h.args);
+const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.record);
+const balanceOnServer = () => world.server.state.accounts[CACHE.user_id]!.money_2;
 const gain = () => world.find('Canvas/panel_pop/PopGain');
 const dayKey = () => GameUtil.getDateTimeKey();
 
@@ -43,14 +57,23 @@ beforeEach(async () => {
   world.store.setItem('token', account.token);
   world.store.setItem('orderLevel', '1');
   held = [];
+  sent = [];
   intercept = () => null;
   http.use(
     inProcessTransport(async (req) => {
       const path = /\/api\/(.+)$/.exec(req.url)?.[1];
-      const answer = path ? intercept(path) : null;
+      if (!path) return world.server.handle(req);
+      sent.push({ path, record: JSON.parse(JSON.parse(req.body).data) });
+      const answer = intercept(path, sentTo(path).length);
       if (answer === 'hold') {
         await new Promise<void>((ok) => held.push(ok));
         return world.server.handle(req);
+      }
+      if (answer === 'drop') throw new Error('connection refused');
+      if (answer === 'lose' || answer === 'hang') {
+        await world.server.handle(req);
+        if (answer === 'lose') throw new Error('connection reset');
+        return new Promise<never>(() => {});
       }
       return answer ?? world.server.handle(req);
     }),
@@ -172,7 +195,9 @@ describe('a rewarded video', () => {
     intercept = (path) => (path === 'video/after' ? failure(1005, '该广告奖励已领取') : null);
     await play(201, cb);
     world.host.finishVideo();
-    await world.advance(1);
+    await world.advance(3);
+    // A refusal is an answer: it is not sent again.
+    expect(sentTo('video/after')).toHaveLength(1);
     expect(cb).not.toHaveBeenCalled();
     expect(gain()).toBeNull();
     expect(UserData.getUserMoney()).toBe(money);
@@ -230,7 +255,90 @@ describe('a rewarded video', () => {
     await world.advance(1);
     expect(cb).toHaveBeenCalledOnce();
     expect(UserData.getUserMoney()).toBe(money + 300);
-    expect(events(EVT.Toast)).toEqual([['该广告奖励已领取']]);
+    expect(balanceOnServer()).toBe(300);
+    expect(sentTo('video/after')).toHaveLength(1);
+    expect(world.store.getItem(GlobalDataKey.ToDayWatchAdTimes + dayKey())).toBe('1');
+  });
+});
+
+describe('a video/after whose reply does not arrive', () => {
+  it('is sent again with the same vid, and a grant the server made is paid once', async () => {
+    const cb = vi.fn();
+    const money = UserData.getUserMoney();
+    intercept = (path, n) => (path === 'video/after' && n === 1 ? 'lose' : null);
+    await play(201, cb);
+    world.host.finishVideo();
+    await until(() => cb.mock.calls.length > 0);
+    await world.advance(3);
+    const [first, retry] = sentTo('video/after');
+    expect(sentTo('video/after')).toHaveLength(2);
+    expect(retry!.vid).toBe(first!.vid);
+    expect(cb).toHaveBeenCalledOnce();
+    expect(UserData.getUserMoney()).toBe(money + 300);
+    expect(balanceOnServer()).toBe(300);
+    expect(events(EVT.PlayCashCollectAni)).toHaveLength(1);
+    expect(events(EVT.Toast)).toEqual([]);
+  });
+
+  it('is sent again after a time-out, and the late grant is paid once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const cb = vi.fn();
+    const money = UserData.getUserMoney();
+    intercept = (path, n) => (path === 'video/after' && n === 1 ? 'hang' : null);
+    await play(201, cb);
+    world.host.finishVideo();
+    await until(() => sentTo('video/after').length === 1);
+    await world.advance(1);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(15000);
+    await until(() => cb.mock.calls.length > 0);
+    await world.advance(3);
+    const [first, retry] = sentTo('video/after');
+    expect(sentTo('video/after')).toHaveLength(2);
+    expect(retry!.vid).toBe(first!.vid);
+    expect(cb).toHaveBeenCalledOnce();
+    expect(UserData.getUserMoney()).toBe(money + 300);
+    expect(balanceOnServer()).toBe(300);
+  });
+
+  it('gives up after three more tries and pays nothing', async () => {
+    const cb = vi.fn();
+    const money = UserData.getUserMoney();
+    intercept = (path) => (path === 'video/after' ? 'drop' : null);
+    await play(201, cb);
+    world.host.finishVideo();
+    await world.advance(10);
+    expect(sentTo('video/after')).toHaveLength(4);
+    expect(cb).not.toHaveBeenCalled();
+    expect(gain()).toBeNull();
+    expect(UserData.getUserMoney()).toBe(money);
+    expect(balanceOnServer()).toBe(0);
+  });
+});
+
+describe('a rewarded video on screen', () => {
+  /** The main screen's interstitial countdown, past the guide, 2 s from its end. */
+  function interstitialDue(): void {
+    UserData.setGuideStep(9);
+    CACHE.is_guide = false;
+    world.find('Canvas')!.getComponent(Game)!._time_ad_half = 2;
+  }
+
+  it.each([
+    ['closes', () => world.host.emit('ADRewardClosed')],
+    ['fails', () => world.host.emit('ADRewardFail')],
+  ])('holds off the interstitial after its verification until it %s', async (_end, end) => {
+    await play(201, vi.fn());
+    interstitialDue();
+    world.host.emit('ADRewardVerify', '1000', 'test-ad-unit');
+    await world.advance(5);
+    expect(ADMgr.is_showing).toBe(true);
+    expect(world.host.callsOf('showInteractionAd')).toEqual([]);
+    end();
+    await world.frames(1);
+    expect(ADMgr.is_showing).toBe(false);
+    await world.advance(3);
+    expect(world.host.callsOf('showInteractionAd')).toHaveLength(1);
   });
 });
 

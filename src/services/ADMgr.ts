@@ -28,6 +28,12 @@ const UNKNOWN_AD_UNIT = 'unknow';
 /** What stands for the host's report off the phone, where no ad plays. */
 const OFF_PHONE_ECPM = '1000';
 const OFF_PHONE_AD_UNIT = '123456';
+/** A `video/after` lost in transport or to a time-out is sent again this many times, with the same vid. */
+const VIDEO_AFTER_RETRIES = 3;
+const VIDEO_AFTER_RETRY_DELAY = 1;
+
+/** What `video/after` sends. */
+type VideoAfterRecord = { vid: number; ecpm: number; ad_id: string; timestamp: number };
 
 interface GainPanel {
   init(info: { red_num: number; yuanbao_num: number; golds_num: number }, callback: () => void): void;
@@ -48,7 +54,10 @@ function wholeAmount(v: unknown): number {
  */
 export class ADMgr extends Component {
   static readonly type = ADType;
-  /** True while a rewarded video shows; the main screen's interstitial countdown waits meanwhile. */
+  /**
+   * True while a rewarded video is on screen, from its start until it closes or fails; the main
+   * screen's interstitial countdown waits meanwhile.
+   */
   static is_showing = false;
 
   // The one pending rewarded request; a new request overwrites it.
@@ -56,6 +65,8 @@ export class ADMgr extends Component {
   ad_type = 1;
   red_num = 0;
   golds_num = 0;
+  /** The view in progress was verified: a second report of it from the host is no second view. */
+  private view_verified = false;
 
   override onLoad(): void {
     this.initComp();
@@ -103,6 +114,7 @@ export class ADMgr extends Component {
 
   showVideoAd(data?: { vid?: number | string }): void {
     CACHE.vid = data?.vid ?? 0;
+    this.view_verified = false;
     evtBus.emit(EVT.PauseAllAudio);
     if (sys.isAndroid) getHost().showVideoAd();
     else this.ADRewardVerify(OFF_PHONE_ECPM, OFF_PHONE_AD_UNIT);
@@ -113,20 +125,32 @@ export class ADMgr extends Component {
   }
 
   ADRewardVerify(ecpm?: string, adUnitId?: string): void {
+    if (this.view_verified) return;
+    this.view_verified = true;
     const ad_id = adUnitId ? String(adUnitId) : UNKNOWN_AD_UNIT;
+    this.confirmView({ vid: Number(CACHE.vid), ecpm: Number(ecpm), ad_id, timestamp: nowSeconds() }, VIDEO_AFTER_RETRIES);
+    RequestPointUtil.Get('video', { eventId: ReportEvent.VideoWatched, userId: CACHE.user_id, ecpm: Number(ecpm), adunitId: ad_id }, () => {});
+    evtBus.emit(EVT.PlayAllAudio);
+    this.setAdGameDataChange();
+  }
+
+  /**
+   * Sends `video/after`; one lost in transport or to a time-out goes again as it was. The server
+   * answers a repeat of a view it already paid as it answered the first, so the grant arrives once.
+   */
+  private confirmView(record: VideoAfterRecord, retries: number): void {
     RequestUtil.request(
       'video/after',
-      { vid: Number(CACHE.vid), ecpm: Number(ecpm), ad_id, timestamp: nowSeconds() },
+      record,
       (data?: { money_2?: number | string }) => {
         if (!this.isValid) return;
         this.onVideoAfter(data);
       },
-      () => {},
+      () => {
+        if (retries <= 0) return;
+        this.scheduleOnce(() => this.confirmView(record, retries - 1), VIDEO_AFTER_RETRY_DELAY);
+      },
     );
-    RequestPointUtil.Get('video', { eventId: ReportEvent.VideoWatched, userId: CACHE.user_id, ecpm: Number(ecpm), adunitId: ad_id }, () => {});
-    evtBus.emit(EVT.PlayAllAudio);
-    ADMgr.is_showing = false;
-    this.setAdGameDataChange();
   }
 
   /** The server's confirmation; it reads the pending request as it stands now. */
@@ -183,6 +207,7 @@ export class ADMgr extends Component {
 
   ADRewardFail(): void {
     this.loadADReward();
+    ADMgr.is_showing = false;
   }
 
   ADRewardFailToast(): void {
