@@ -1,7 +1,7 @@
 // The kitchen's dishes, drawn in the 100 × 100 box of the item icons: a vessel and what lies in it.
 
 import { caltrop, lotusSlice, type Draw } from './produce';
-import { circle, ellipse, emoji, n, path, place, rect, seeded, stroke, text, type Svg } from './svg';
+import { circle, ellipse, n, path, place, rect, seeded, stroke, text, type Svg } from './svg';
 
 // ---- vessels ----
 
@@ -161,6 +161,17 @@ const tomatoEgg: Draw = (s) => plate(s) + scatter(16, 8, 50, 66, 26, 9, blob('#F
 
 const riceTexture = (cx: number, cy: number, rx: number, ry: number, seed: number) =>
   scatter(seed, 22, cx, cy, rx, ry, (x, y, i) => ellipse(x, y, 2, 1.2, '#E9E3D3', `transform="rotate(${(i * 41) % 180} ${n(x)} ${n(y)})"`));
+
+const riceBowl: Draw = (s) => {
+  let heap = 'M10,52 C10,40 14,34 20,32';
+  for (let i = 0; i < 7; i++) {
+    const x0 = 20 + i * 8.6;
+    const y = 32 - Math.sin(((i + 0.5) / 7) * Math.PI) * 10;
+    heap += ` Q${n(x0 + 4.3)},${n(y - 7)} ${n(x0 + 8.6)},${n(32 - Math.sin(((i + 1) / 7) * Math.PI) * 10)}`;
+  }
+  heap += ' C86,34 90,40 90,52 Q50,64 10,52 Z';
+  return bowl(s, '#FFFDF6', 50, 54, 84, 38) + path(heap, '#FFFDF6', stroke('#CFC5B0', 1.4)) + riceTexture(50, 40, 30, 12, 98) + path('M22,40 Q26,30 36,26', 'none', stroke('#FFFFFF', 3));
+};
 
 const cabbagePorridge: Draw = (s) => bowl(s, '#FAF6EC') + scatter(22, 10, 50, 48, 30, 8, blob('#8CC65A', 4.5, '#4E8F2E'));
 
@@ -396,7 +407,7 @@ const buddhaJumps: Draw = (s) => {
 };
 
 export const DISHES: Readonly<Record<string, Draw>> = {
-  p5001: () => emoji('🍚', 50, 54, 86),
+  p5001: riceBowl,
   p5002: braisedLotus,
   p5003: vinegarCabbage,
   p5004: pumpkinCakes,

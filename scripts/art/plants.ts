@@ -2,7 +2,9 @@
 // ground at the bottom centre (110, 182) and a transparent background, to stand on a plot picture.
 
 import { PRODUCE, YOUNG, type Draw } from './produce';
-import { circle, ellipse, emoji, n, path, place, rect, seeded, stroke, type Svg } from './svg';
+import { carp, chicken, cow, duck, pig, rabbit, sheep } from './critters';
+import { cabbage, chilli, cucumber, lotus, potato, riceEar, tomato } from './crops';
+import { circle, ellipse, n, path, place, rect, seeded, stroke, type Svg } from './svg';
 
 const GX = 110;
 const GY = 182;
@@ -141,13 +143,13 @@ export const GROWING: Look = {
   p2011: (s) => soil(s) + needles(s, 21) + place(path('M-14,0 Q-12,-14 0,-15 Q12,-14 14,0 Z', '#8A5230', stroke('#4A2812', 1.2)), 98, 178) + place(path('M-10,0 Q-9,-10 0,-11 Q9,-10 10,0 Z', '#9C6038', stroke('#4A2812', 1.2)), 128, 180),
   p2012: (s) => soil(s) + bambooLeaves(22) + ellipse(98, 170, 13, 15, '#FBF7EA', stroke('#CFC3A6', 1.3)) + ellipse(126, 174, 11, 12, '#F6F0DE', stroke('#CFC3A6', 1.3)),
 
-  p3001: (s) => grass(s) + emoji(YOUNG['p3001']!, GX, 140, 84),
-  p3002: (s) => grass(s) + emoji(YOUNG['p3002']!, GX, 140, 84),
-  p3003: (s) => grass(s) + emoji(YOUNG['p3003']!, GX, 140, 84),
-  p3004: (s) => grass(s) + emoji(YOUNG['p3004']!, GX, 142, 80),
-  p3005: (s) => grass(s) + emoji(YOUNG['p3005']!, GX, 140, 84),
-  p3006: (s) => grass(s) + emoji(YOUNG['p3006']!, GX, 146, 74),
-  p4001: (s) => water(s, 70) + emoji(YOUNG['p4001']!, GX, 160, 62) + bubbles(140, 140),
+  p3001: (s) => grass(s) + YOUNG['p3001']!(GX, 140, 84),
+  p3002: (s) => grass(s) + YOUNG['p3002']!(GX, 140, 84),
+  p3003: (s) => grass(s) + YOUNG['p3003']!(GX, 138, 90),
+  p3004: (s) => grass(s) + YOUNG['p3004']!(GX, 138, 96),
+  p3005: (s) => grass(s) + YOUNG['p3005']!(GX, 136, 100),
+  p3006: (s) => grass(s) + YOUNG['p3006']!(GX, 138, 96),
+  p4001: (s) => water(s, 70) + YOUNG['p4001']!(GX, 160, 72) + bubbles(140, 140),
 };
 
 function needles(_s: Svg, seed: number): string {
@@ -173,9 +175,9 @@ function bubbles(x: number, y: number): string {
 }
 
 export const RIPE: Look = {
-  p1001: (s) => water(s, 84) + blades(s, 11, 80, 112, 40, 4, ['#D8C24A', '#7BAE3A'], 4) + emoji('🌾', 76, 92, 76) + emoji('🌾', 112, 70, 86) + emoji('🌾', 146, 94, 74),
+  p1001: (s) => water(s, 84) + blades(s, 11, 80, 112, 40, 4, ['#D8C24A', '#7BAE3A'], 4) + [[78, 112, -20], [96, 128, -8], [114, 136, 6], [132, 124, 16], [148, 108, 26]].map(([x, len, lean]) => riceEar(x!, GY - 4, len!, lean!)).join(''),
   p1002: (s) =>
-    water(s, 86) + lilyPad(64, 168, 34, '#5AAE3A') + lilyPad(156, 172, 30, '#6DBE45') + stem(80, 176, 70, 78) + ellipse(70, 74, 36, 13, '#4E9A33', stroke('#2E6B22', 1.4)) + ellipse(70, 72, 28, 8, '#6DBE45') + stem(124, 176, 138, 92) + emoji('🪷', 138, 82, 64) + produce(s, 'p1002', 0.78, 8, 6),
+    water(s, 86) + lilyPad(64, 168, 34, '#5AAE3A') + lilyPad(156, 172, 30, '#6DBE45') + stem(80, 176, 70, 78) + ellipse(70, 74, 36, 13, '#4E9A33', stroke('#2E6B22', 1.4)) + ellipse(70, 72, 28, 8, '#6DBE45') + stem(124, 176, 138, 92) + lotus(138, 78, 64) + produce(s, 'p1002', 0.78, 8, 6),
   p1003: (s) =>
     water(s, 82) +
     blades(s, 10, 100, 140, 26, 3, ['#8BC85A', '#4E8F2E'], 5) +
@@ -215,15 +217,15 @@ export const RIPE: Look = {
     ellipse(GX, GY - 12, 84, 26, '#4E8F2E', stroke('#2E6B22', 1.6)) +
     ellipse(GX, GY - 16, 76, 20, '#6FB548') +
     path('M46,168 l-5,-5 M70,156 l-3,-6 M100,150 l-1,-6 M130,150 l1,-6 M160,156 l3,-6 M182,166 l5,-5', 'none', stroke('#2E6B22', 1.8)) +
-    emoji('🪷', GX, 122, 84),
+    lotus(GX, 118, 92),
 
-  p2001: (s) => soil(s, 70) + [-80, -45, 45, 80].map((a) => leaf(GX, GY - 6, 56, 22, a, '#5AAE3A')).join('') + emoji('🥬', GX, 122, 112),
+  p2001: (s) => soil(s, 70) + [-80, -45, 45, 80].map((a) => leaf(GX, GY - 6, 56, 22, a, '#5AAE3A')).join('') + cabbage(GX, 124, 112),
   p2002: (s) => soil(s, 72) + bush(s, 66, 128, 30, 24, 8, green2) + bush(s, 154, 124, 30, 24, 9, green2) + produce(s, 'p2002', 1.02, 0, 2),
   p2003: (s) => soil(s, 66) + [-50, -28, -8, 12, 32, 52].map((a, i) => leaf(GX, GY - 14, 66 + (i % 2) * 16, 16, a, i % 2 ? '#5AAE3A' : '#7CC24F')).join('') + produce(s, 'p2003', 0.95, 8, 4),
-  p2004: (s) => soil(s, 70) + bush(s, GX, 120, 56, 40, 10) + [86, 112, 138].map((x) => circle(x, 96 + (x % 3) * 4, 4.5, '#FFFFFF', stroke('#D9D2C0', 1)) + circle(x, 96 + (x % 3) * 4, 1.8, '#FFD54F')).join('') + emoji('🥔', 84, 170, 46) + emoji('🥔', 134, 172, 42) + emoji('🥔', 110, 178, 40),
+  p2004: (s) => soil(s, 70) + bush(s, GX, 120, 56, 40, 10) + [86, 112, 138].map((x) => circle(x, 96 + (x % 3) * 4, 4.5, '#FFFFFF', stroke('#D9D2C0', 1)) + circle(x, 96 + (x % 3) * 4, 1.8, '#FFD54F')).join('') + potato(84, 170, 46, -10) + potato(136, 172, 42, 14) + potato(110, 180, 40, 4),
   p2005: (s) =>
-    soil(s, 64) + rect(GX + 22, 50, 5, 132, 2, '#A8743A', stroke('#7A4A24', 1)) + stem(GX, GY - 2, GX + 10, 58, '#4E9A33', 4) + bush(s, GX - 14, 120, 40, 34, 11) + bush(s, GX + 16, 82, 32, 26, 12) + emoji('🍅', 88, 120, 44) + emoji('🍅', 134, 100, 40) + emoji('🍅', 104, 78, 36) + emoji('🍅', 140, 148, 36),
-  p2006: (s) => soil(s, 62) + stem(GX, GY - 2, GX, 80, '#4E9A33', 4) + bush(s, GX, 110, 50, 40, 13) + emoji('🌶️', 80, 126, 40, `transform="rotate(-20 80 126)"`) + emoji('🌶️', 140, 118, 38, `transform="rotate(20 140 118)"`) + emoji('🌶️', 108, 96, 36) + emoji('🌶️', 120, 146, 34),
+    soil(s, 64) + rect(GX + 22, 50, 5, 132, 2, '#A8743A', stroke('#7A4A24', 1)) + stem(GX, GY - 2, GX + 10, 58, '#4E9A33', 4) + bush(s, GX - 14, 120, 40, 34, 11) + bush(s, GX + 16, 82, 32, 26, 12) + tomato(88, 120, 44) + tomato(134, 100, 40) + tomato(104, 78, 36) + tomato(140, 148, 36),
+  p2006: (s) => soil(s, 62) + stem(GX, GY - 2, GX, 80, '#4E9A33', 4) + bush(s, GX, 110, 50, 40, 13) + chilli(80, 126, 40, -20) + chilli(140, 118, 38, 20) + chilli(108, 96, 36) + chilli(120, 146, 34, 8),
   p2007: (s) => soil(s, 62) + path(`M${GX},${GY - 2} L${GX},110 M${GX},130 L86,104 M${GX},124 L138,100`, 'none', stroke('#8A5A32', 6)) + bush(s, GX, 86, 64, 48, 14) + place(PRODUCE['p2007']!(s), 68, 50, 0.8),
   p2008: (s) => soil(s, 72) + bush(s, 62, 132, 28, 22, 15, green2) + bush(s, 158, 128, 28, 22, 16, green2) + produce(s, 'p2008', 1.05, 0, 6),
   p2009: (s) =>
@@ -232,9 +234,9 @@ export const RIPE: Look = {
     bush(s, 96, 110, 30, 26, 17, green2) +
     bush(s, 128, 76, 26, 22, 18, green2) +
     bush(s, 124, 140, 26, 20, 19, green2) +
-    emoji('🥒', 84, 140, 44, 'transform="rotate(50 84 140)"') +
-    emoji('🥒', 144, 108, 40, 'transform="rotate(60 144 108)"') +
-    emoji('🥒', 108, 86, 36, 'transform="rotate(45 108 86)"'),
+    cucumber(84, 140, 44, 60) +
+    cucumber(144, 108, 40, 70) +
+    cucumber(108, 86, 36, 55),
   p2010: (s) =>
     soil(s, 64) +
     stem(96, GY - 6, 84, 84) +
@@ -246,11 +248,11 @@ export const RIPE: Look = {
   p2011: (s) => soil(s, 66) + needles(s, 23) + produce(s, 'p2011', 1.0, 0, 0),
   p2012: (s) => soil(s, 66) + bambooLeaves(24) + produce(s, 'p2012', 1.02, -10, 0),
 
-  p3001: (s) => shadow(54) + grass(s) + emoji('🐔', GX, 122, 118),
-  p3002: (s) => shadow(54) + grass(s) + emoji('🦆', GX, 122, 118),
-  p3003: (s) => shadow(54) + grass(s) + emoji('🐇', GX, 124, 118),
-  p3004: (s) => shadow(60) + grass(s) + emoji('🐖', GX, 128, 124),
-  p3005: (s) => shadow(64) + grass(s) + emoji('🐄', GX, 124, 128),
-  p3006: (s) => shadow(58) + grass(s) + emoji('🐑', GX, 126, 120),
-  p4001: (s) => water(s, 84) + path('M70,170 q8,-16 16,0 M138,172 q8,-14 16,0', 'none', stroke('#FFFFFF', 3, 'opacity="0.8"')) + emoji('🐟', GX, 130, 120) + bubbles(168, 96),
+  p3001: (s) => shadow(54) + grass(s) + chicken(GX, 126, 112),
+  p3002: (s) => shadow(54) + grass(s) + duck(GX, 126, 112),
+  p3003: (s) => shadow(54) + grass(s) + rabbit(GX, 126, 112),
+  p3004: (s) => shadow(60) + grass(s) + pig(GX, 128, 116),
+  p3005: (s) => shadow(64) + grass(s) + cow(GX, 124, 124),
+  p3006: (s) => shadow(58) + grass(s) + sheep(GX, 126, 116),
+  p4001: (s) => water(s, 84) + path('M70,170 q8,-16 16,0 M138,172 q8,-14 16,0', 'none', stroke('#FFFFFF', 3, 'opacity="0.8"')) + place(carp(0, 0, 124), GX, 130, 1, -14) + bubbles(168, 96),
 };

@@ -1,14 +1,19 @@
 // The harvested look of every crop, animal and the fish, drawn in a 100 × 100 box (ground near y 92).
-// Items with a good emoji use it; the others are drawn in the emoji's flat, softly shaded style.
+// Crops and animals that also stand on the plots come from crops.ts and critters.ts.
 
-import { circle, ellipse, emoji, n, path, place, rect, seeded, stroke, type Svg } from './svg';
+import { chick, chicken, cow, duck, duckling, pig, rabbit, sheep, carp } from './critters';
+import { cabbage, chilli, cucumber, lotus, potato, rice, tomato } from './crops';
+import { circle, ellipse, n, path, place, rect, seeded, stroke, type Svg } from './svg';
 
 export type Draw = (s: Svg) => string;
 
-const em =
-  (ch: string, size = 86, y = 52): Draw =>
+/** A shared drawing that takes its centre and size. */
+export type Figure = (x: number, y: number, size: number) => string;
+
+const whole =
+  (fig: Figure, size = 86, y = 52): Draw =>
   () =>
-    emoji(ch, 50, y, size);
+    fig(50, y, size);
 
 // ---- water crops ----
 
@@ -339,7 +344,7 @@ const bambooFungus: Draw = (s) => {
 // ---- the table: item icon → its harvested look ----
 
 export const PRODUCE: Readonly<Record<string, Draw>> = {
-  p1001: em('🌾'),
+  p1001: whole(rice, 92, 50),
   p1002: lotusRoot,
   p1003: cattailShoots,
   p1004: taro,
@@ -347,37 +352,37 @@ export const PRODUCE: Readonly<Record<string, Draw>> = {
   p1006: waterChestnut,
   p1007: wildRiceStem,
   p1008: arrowhead,
-  p1009: em('🪷'),
-  p2001: em('🥬'),
+  p1009: () => ellipse(50, 84, 40, 10, '#5AAE3A', stroke('#2E6B22', 1.6)) + ellipse(50, 82, 32, 6, '#6DBE45') + lotus(50, 46, 90),
+  p2001: whole(cabbage, 88, 50),
   p2002: pumpkin,
   p2003: daikon,
-  p2004: em('🥔'),
-  p2005: em('🍅'),
-  p2006: em('🌶️'),
+  p2004: whole(potato, 88, 56),
+  p2005: whole(tomato, 84, 54),
+  p2006: () => chilli(50, 50, 84, -30),
   p2007: mulberry,
   p2008: winterMelon,
-  p2009: em('🥒'),
+  p2009: () => cucumber(50, 54, 90, -35),
   p2010: ginseng,
   p2011: matsutake,
   p2012: bambooFungus,
-  p3001: em('🐔'),
-  p3002: em('🦆'),
-  p3003: em('🐇'),
-  p3004: em('🐖'),
-  p3005: em('🐄'),
-  p3006: em('🐑'),
-  p4001: em('🐟'),
+  p3001: whole(chicken, 88),
+  p3002: whole(duck, 88),
+  p3003: whole(rabbit, 88),
+  p3004: whole(pig, 90),
+  p3005: whole(cow, 90),
+  p3006: whole(sheep, 88),
+  p4001: () => place(carp(0, 0, 92), 50, 50, 1, -12),
 };
 
-/** The young look of the animals and the fish. */
-export const YOUNG: Readonly<Record<string, string>> = {
-  p3001: '🐣',
-  p3002: '🐥',
-  p3003: '🐰',
-  p3004: '🐷',
-  p3005: '🐮',
-  p3006: '🐑',
-  p4001: '🐟',
+/** The young look of the animals and the fish, on the growing plots. */
+export const YOUNG: Readonly<Record<string, Figure>> = {
+  p3001: chick,
+  p3002: duckling,
+  p3003: (x, y, size) => rabbit(x, y, size, true),
+  p3004: (x, y, size) => pig(x, y, size, true),
+  p3005: (x, y, size) => cow(x, y, size, true),
+  p3006: (x, y, size) => sheep(x, y, size, true),
+  p4001: carp,
 };
 
 export { caltrop, lotusSlice };
