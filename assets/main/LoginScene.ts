@@ -1,11 +1,11 @@
 import type { NodeData } from '../../src/engine/prefab';
 import { Config_Global } from '../../src/foundation/Config_Global';
-import { align, button, click, label, mask, panel, picture, row, sprite, text, type TextStyle } from '../../src/foundation/PrefabKit';
+import { align, button, click, label, mask, panel, picture, row, sprite, text, withComponents, type TextStyle } from '../../src/foundation/PrefabKit';
 import { Theme } from '../../src/foundation/Theme';
 
 const HEALTH_NOTICE = '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防上当受骗。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 
-const PRIVACY_TEXT = [
+const PRIVACY_CLAUSES = [
   '亲爱的用户，欢迎来到开心农场！我们非常重视您的个人信息和隐私保护。在您开始游戏前，请仔细阅读以下内容：',
   '1. 设备信息：为保障账号安全、识别异常行为和统计游戏运行情况，我们会收集您的设备标识、设备型号、操作系统版本和网络状态等信息。',
   '2. 存储权限：为保存您的游戏进度、资源更新文件和新版本安装包，我们需要读写您设备的存储空间。',
@@ -13,28 +13,50 @@ const PRIVACY_TEXT = [
   '4. 已安装应用：为发放每日福利任务的奖励，我们每天会检查一次您设备上已安装的应用列表。',
   '5. 广告组件：游戏接入的第三方广告组件可能在后台收集设备信息，用于广告的展示、频次控制与效果统计。',
   '6. 信息共享：未经您的同意，我们不会向任何第三方共享、转让您的个人信息，法律法规另有规定的除外。',
-].join('\n');
+];
 
 // On the farm's light path the consent row needs an outline to stay readable.
 const linkStyle: TextStyle = { size: 28, color: Theme.color.gold, bold: true, outline: Theme.color.outline, outlineWidth: 3 };
 const plainStyle: TextStyle = { size: 28, color: Theme.color.white, bold: true, outline: Theme.color.outline, outlineWidth: 3 };
 
-/** A tappable page title in the consent texts. */
+/** The height of every tap target here: 44 CSS px on a 412 px wide phone. */
+const TAP_HEIGHT = 100;
+
+/** With the double-tap guard: a second tap within its time runs nothing. */
+const guarded = (n: NodeData): NodeData => withComponents(n, { type: 'ButtonSafe' });
+
+/** A tappable page title in the consent texts; its line is as tall as a finger needs. */
 function link(name: string, title: string, handler: string, style: TextStyle = linkStyle): NodeData {
-  return { name, components: [label(title, style), click('Init', handler, '', { transition: 'none' })] };
+  return guarded({ name, components: [label(title, { ...style, lineHeight: TAP_HEIGHT }), click('Init', handler, '', { transition: 'none' })] });
 }
 
-/** The check box of the consent row: a slot with a green tick shown while checked. */
+/** The box and its "已同意" are one toggle, so a tap on either ticks it. */
 const checkBox: NodeData = {
   name: 'toggle_check',
-  w: 52,
-  h: 52,
+  h: TAP_HEIGHT,
   components: [
-    sprite(Theme.art.slotBg),
-    { type: 'Toggle', props: { checkMark: { $node: 'node_privacy/toggle_check/check' }, isChecked: false, transition: 'none' } },
+    { type: 'Layout', props: { type: 'horizontal', resizeMode: 'container', spacingX: 8, paddingLeft: 12 } },
+    { type: 'Toggle', props: { checkMark: { $node: 'node_privacy/toggle_check/box/check' }, isChecked: false, transition: 'none' } },
   ],
-  children: [{ name: 'check', components: [label('✓', { size: 44, color: Theme.color.greenDark, bold: true })] }],
+  children: [
+    {
+      name: 'box',
+      w: 52,
+      h: 52,
+      components: [sprite(Theme.art.slotBg)],
+      children: [{ name: 'check', components: [label('✓', { size: 44, color: Theme.color.greenDark, bold: true })] }],
+    },
+    text('label_agree', '已同意', plainStyle),
+  ],
 };
+
+/** The privacy clauses, one label each, stacked down from the top of the scrolled content. */
+const clauses: NodeData[] = PRIVACY_CLAUSES.map((clause, i) => ({
+  name: `clause_${i}`,
+  ay: 1,
+  w: 610,
+  components: [label(clause, { size: 28, lineHeight: 42, align: 'left', overflow: 'resize-height' })],
+}));
 
 const consentPanel: NodeData = {
   name: 'PopPrivacyTips',
@@ -61,20 +83,14 @@ const consentPanel: NodeData = {
               components: [{ type: 'Mask' }],
               children: [
                 {
+                  // As tall as the clauses: the scroll view scrolls what the content's size says.
                   name: 'content',
                   ay: 1,
                   y: 160,
                   w: 610,
                   h: 320,
-                  children: [
-                    {
-                      name: 'label_text',
-                      ay: 1,
-                      w: 610,
-                      h: 320,
-                      components: [label(PRIVACY_TEXT, { size: 28, lineHeight: 42, align: 'left', overflow: 'resize-height' })],
-                    },
-                  ],
+                  components: [{ type: 'Layout', props: { type: 'vertical', resizeMode: 'container', spacingY: 10, paddingTop: 6, paddingBottom: 12 } }],
+                  children: clauses,
                 },
               ],
             },
@@ -83,7 +99,7 @@ const consentPanel: NodeData = {
         // The note, with the two page links where its blanks stand.
         {
           name: 'note',
-          y: -100,
+          y: -110,
           w: 680,
           h: 130,
           children: [
@@ -104,15 +120,14 @@ const consentPanel: NodeData = {
             text('note_5', '们调用相关权限。', { size: 28 }, { y: -42 }),
           ],
         },
-        button('btn_exit', 'gray', '拒绝并退出', { x: -170, y: -300, size: 40, onClick: ['Init', 'onBtnExit'] }),
-        button('btn_sure', 'green', '同意并继续', { x: 170, y: -300, size: 40, onClick: ['Init', 'onBtnSure'] }),
+        guarded(button('btn_exit', 'gray', '拒绝并退出', { x: -170, y: -300, size: 40, onClick: ['Init', 'onBtnExit'] })),
+        guarded(button('btn_sure', 'green', '同意并继续', { x: 170, y: -300, size: 40, onClick: ['Init', 'onBtnSure'] })),
       ],
     }),
   ],
 };
 
-const loginButton = button('btn_login', 'orange', '开始游戏', { onClick: ['Init', 'onBtnLogin'] });
-loginButton.components!.push(align({ bottom: 560 }));
+const loginButton = guarded(withComponents(button('btn_login', 'orange', '开始游戏', { onClick: ['Init', 'onBtnLogin'] }), align({ bottom: 560 })));
 
 const scene: NodeData = {
   name: 'Canvas',
@@ -176,11 +191,10 @@ const scene: NodeData = {
     loginButton,
     {
       name: 'node_privacy',
-      h: 56,
-      components: [row(6), align({ bottom: 470 })],
+      h: TAP_HEIGHT,
+      components: [row(6), align({ bottom: 448 })],
       children: [
         checkBox,
-        text('label_agree', '已同意', plainStyle),
         link('link_privacy', '《隐私政策》', 'onBtnPrivacy'),
         text('label_and', '及', plainStyle),
         link('link_user', '《用户协议》', 'onBtnUser'),
