@@ -334,6 +334,59 @@ describe('consent', () => {
     expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(false);
   });
 
+  it('lets nothing that identifies the device out before it is given, and all of it right after', async () => {
+    world = createWorld();
+    world.host.channel = 'QRV_MARKET_VIVO';
+    const seen = watch(world);
+    game.launchScene = 'InitScene';
+    game.boot();
+    await until(() => sceneName() === 'LoginScene');
+    await world.advance(5);
+    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(true);
+    expect(world.server.reports).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(world.host.callsOf('startSplash')).toEqual([]);
+    expect(world.host.callsOf('getInstallTrace')).toEqual([]);
+
+    await world.tap('Canvas/PopPrivacyTips/root/btn_sure');
+    await world.frames(2);
+    expect(world.host.callsOf('startSplash')).toHaveLength(1);
+    expect(world.host.callsOf('getInstallTrace')).toHaveLength(1);
+    expect(world.server.reports.map((r) => r.fields)).toEqual([expect.objectContaining({ eventId: '1001', umid: 'umid-test', appChannel: 'QRV_MARKET_VIVO' })]);
+    await pressLogin();
+    await enterMain();
+  });
+
+  it('holds the login with a stored token until it is given', async () => {
+    world = createWorld({ storage: { token: 'kept-token' } });
+    world.host.channel = 'QRV_MARKET_VIVO';
+    const seen = watch(world);
+    game.launchScene = 'InitScene';
+    game.boot();
+    await until(() => sceneName() === 'LoginScene');
+    await world.advance(3);
+    expect(seen).toEqual([]);
+    await world.tap('Canvas/PopPrivacyTips/root/btn_sure');
+    await until(() => seen.length > 0);
+    expect(seen[0]).toMatchObject({ path: 'login', record: { type: 2, param: 'kept-token' } });
+  });
+
+  it.each([
+    ['a channel of no app market', 'test_channel', {}],
+    ['a later start on an app-market channel', 'QRV_MARKET_VIVO', { no_privacy: '1' }],
+  ])('on %s asks for the splash ad and reports the launch at once', async (_what, channel, storage) => {
+    world = createWorld({ storage });
+    world.host.channel = channel;
+    game.launchScene = 'InitScene';
+    game.boot();
+    await until(() => sceneName() === 'LoginScene');
+    await world.frames(2);
+    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(false);
+    expect(world.host.callsOf('startSplash')).toHaveLength(1);
+    expect(world.host.callsOf('getInstallTrace')).toHaveLength(1);
+    expect(world.server.reports.map((r) => r.fields.eventId)).toEqual(['1001']);
+  });
+
   it('ends the app on refusal', async () => {
     world = createWorld();
     world.host.channel = 'QRV_MARKET_OPPO';

@@ -28,12 +28,11 @@ import { UserData } from '../foundation/UserData';
 import { Game } from '../main_scene/Game';
 import { AppManager, type AdminInfo } from './AppManager';
 import { NativeBridge } from './NativeBridge';
+import { PrivacyConsent } from './PrivacyConsent';
 import { ReportEvent, RequestPointUtil } from './RequestPointUtil';
 import { RequestUtil, type RequestRecord } from './RequestUtil';
 import { UpdateUtil } from './UpdateUtil';
 
-/** "1" once the consent panel was accepted. */
-export const NO_PRIVACY_KEY = 'no_privacy';
 /** The random device id of a login without the host's analytics id, kept so that the account stays. */
 export const LOGIN_ID_KEY = 'login_uuid';
 /** Its presence alone means that the phone holds a player record. */
@@ -135,7 +134,9 @@ export class Init extends Component {
     RequestPointUtil.Get('login', { eventId: ReportEvent.LoginShown }, () => {});
     if (getLocalStorage(RequestUtil.TOKEN_KEY, '') !== '') {
       this.showLoggingIn();
-      this.doLogin();
+      PrivacyConsent.whenGiven(() => {
+        if (this.isValid) this.doLogin();
+      });
     } else {
       this.showLoginButton();
     }
@@ -143,8 +144,7 @@ export class Init extends Component {
   }
 
   override start(): void {
-    const market = Config_Global.market_channel.includes(RequestUtil.getChannel());
-    if (market && getLocalStorage(NO_PRIVACY_KEY, '') !== '1' && this.PopPrivacyTips) this.PopPrivacyTips.active = true;
+    if (PrivacyConsent.isPending() && this.PopPrivacyTips) this.PopPrivacyTips.active = true;
   }
 
   override onDestroy(): void {
@@ -209,8 +209,8 @@ export class Init extends Component {
   }
 
   onBtnSure(): void {
-    saveLocalStorage(NO_PRIVACY_KEY, '1');
     if (this.PopPrivacyTips) this.PopPrivacyTips.active = false;
+    PrivacyConsent.give();
   }
 
   // ---- the login chain ----

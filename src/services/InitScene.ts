@@ -8,13 +8,17 @@ import { sys } from '../engine/sys';
 import { getHost } from '../host/Host';
 import { CACHE, getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
 import { AppManager } from './AppManager';
+import { PrivacyConsent } from './PrivacyConsent';
 import { RequestPointUtil } from './RequestPointUtil';
 
 /** "1" for the start that follows a cover-install wipe, "0" at every other launch. */
 export const NO_SPLASH_KEY = 'no_splash';
 const PACKAGED_MANIFEST = 'project.manifest';
 
-/** The launch scene: repairs a cover install, asks for the splash ad and opens the login scene. */
+/**
+ * The launch scene: repairs a cover install, asks for the splash ad (after the privacy consent
+ * where it is pending) and opens the login scene.
+ */
 export class InitScene extends Component {
   /** The packaged "project.manifest". */
   manifest: RawAsset | null = null;
@@ -29,7 +33,8 @@ export class InitScene extends Component {
       game.restart();
       return;
     }
-    if (getLocalStorage(NO_SPLASH_KEY, '') !== '1') InitScene.startSplash();
+    // An ad before a pending consent would both reach the ad network and cover the consent panel.
+    if (getLocalStorage(NO_SPLASH_KEY, '') !== '1') PrivacyConsent.whenGiven(InitScene.startSplash);
     screen.showStats = false;
     saveLocalStorage(NO_SPLASH_KEY, '0');
     CACHE.umid = RequestPointUtil.getUmid();

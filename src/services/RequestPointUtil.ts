@@ -5,6 +5,7 @@ import { sys } from '../engine/sys';
 import { getHost } from '../host/Host';
 import { Config_Global } from '../foundation/Config_Global';
 import { GameUtil } from '../foundation/GameUtil';
+import { PrivacyConsent } from './PrivacyConsent';
 import { RequestUtil } from './RequestUtil';
 
 /** The `eventId` of each analytics report. */
@@ -49,14 +50,23 @@ export class RequestPointUtil {
   /** The last install channel seen. */
   static appChannel = DEFAULT_CHANNEL;
 
-  /** Sends one report by GET, its text after "?". Every caller passes a callback that does nothing. */
+  /**
+   * Sends one report by GET, its text after "?". Every caller passes a callback that does nothing.
+   * A report carries the device id, so before a pending privacy consent it waits for it.
+   */
   static Get(kurl: string, content?: ReportRecord | null, callback?: ReportCallback): void {
-    const text = RequestPointUtil.reportText(content);
-    RequestPointUtil.quest({ url: `${Config_Global.req_point_url}${kurl}?${text}`, method: 'GET' }, callback ?? (() => {}));
+    PrivacyConsent.whenGiven(() => {
+      const text = RequestPointUtil.reportText(content);
+      RequestPointUtil.quest({ url: `${Config_Global.req_point_url}${kurl}?${text}`, method: 'GET' }, callback ?? (() => {}));
+    });
   }
 
-  /** Sends one report as a form POST. The answer is dropped; `callback` never runs. */
+  /** Sends one report as a form POST, after a pending privacy consent. The answer is dropped; `callback` never runs. */
   static Post(url: string, content?: ReportRecord | null, _callback?: () => void, errorCallback?: (error: Error) => void): void {
+    PrivacyConsent.whenGiven(() => RequestPointUtil.post(url, content, errorCallback));
+  }
+
+  private static post(url: string, content: ReportRecord | null | undefined, errorCallback: ((error: Error) => void) | undefined): void {
     const text = RequestPointUtil.reportText(content);
     http.request(
       {

@@ -3,12 +3,16 @@ import { registerClass } from '../engine/registry';
 import { sys } from '../engine/sys';
 import { getHost } from '../host/Host';
 import { CACHE, EVT, evtBus } from '../foundation/DataUtil';
+import { PrivacyConsent } from './PrivacyConsent';
 
 /** Asks the host for the install parameters and keeps the inviter's id for the login. */
 export class Sharetrace extends Component {
   override onLoad(): void {
     evtBus.on(EVT.InstallCallback, this.installCallback, this);
-    if (sys.isAndroid) this.getInstallTracefunction();
+    // The attribution reaches its service with the device's traits: not before a pending consent.
+    PrivacyConsent.whenGiven(() => {
+      if (this.isValid) this.getInstallTracefunction();
+    });
   }
 
   override onDestroy(): void {
