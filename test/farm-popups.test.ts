@@ -476,7 +476,7 @@ describe('offline income', () => {
     await world.tap(at(pop, 'root/btn_ad'));
     await videoShown();
     // The server turns the view down when it is confirmed: no reward ever comes.
-    for (const view of Object.values(world.server.state.vids)) view.used = true;
+    for (const vid of Object.keys(world.server.state.vids)) delete world.server.state.vids[vid];
     world.host.finishVideo();
     await settle(10);
     const nor = at(pop, 'root/btn_nor').getComponent(Button)!;
