@@ -57,11 +57,14 @@ afterAll(async () => {
 describe('the start of the game', () => {
   it('asks for consent on a market channel, logs in after the tick and enters the main scene', async () => {
     await page.goto(`${inject('gameUrl')}?channel=QRV_MARKET_VIVO&debug=1`);
-    await skipSplash();
     await waitForNode(page, 'btn_sure');
+    // No ad before the consent: nothing covers its panel.
+    expect(await page.locator('[data-testid="splash-skip"]').count()).toBe(0);
     expect(await textOf(page, 'label_title')).toBe('温馨提示');
     await screenshot(page, 'startup-consent');
     await tap(page, 'btn_sure');
+    // The splash ad follows right after it.
+    await skipSplash();
     await page.waitForTimeout(200);
     expect(await shown('btn_sure')).toBe(false);
     expect(await page.evaluate(() => localStorage.getItem('no_privacy'))).toBe('1');
