@@ -141,8 +141,15 @@ describe('the consent box of the login scene', () => {
     await expect.poll(() => checkShown(page)).toBe(true);
     await screenshot(page, 'consent-login-ticked');
 
-    // The target is 44 CSS px tall; the box drawn in it is about half that.
+    // One target of at least 44 CSS px around the box and its label; the box drawn in it is about half that.
+    const target = await drawnBox(page, '[data-name="toggle_check"] > .fc');
     const box = await drawnBox(page, '[data-name="toggle_check"] [data-name="box"] > .fc');
+    const label = await drawnBox(page, '[data-name="label_agree"] > .fc');
+    expect(target.height).toBeGreaterThanOrEqual(44);
+    for (const part of [box, label]) {
+      expect(part.x).toBeGreaterThanOrEqual(target.x);
+      expect(part.x + part.width).toBeLessThanOrEqual(target.x + target.width + 0.5);
+    }
     expect(box.height).toBeLessThan(30);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 - 20);
     await expect.poll(() => checkShown(page)).toBe(false);

@@ -35,6 +35,8 @@ const checkBox: NodeData = {
   name: 'toggle_check',
   h: TAP_HEIGHT,
   components: [
+    // Draws nothing: it gives the whole target a drawn box on the page, where a tap or a measure finds it.
+    { type: 'Sprite' },
     { type: 'Layout', props: { type: 'horizontal', resizeMode: 'container', spacingX: 8, paddingLeft: 12 } },
     { type: 'Toggle', props: { checkMark: { $node: 'node_privacy/toggle_check/box/check' }, isChecked: false, transition: 'none' } },
   ],
@@ -44,7 +46,7 @@ const checkBox: NodeData = {
       w: 52,
       h: 52,
       components: [sprite(Theme.art.slotBg)],
-      children: [{ name: 'check', components: [label('✓', { size: 44, color: Theme.color.greenDark, bold: true })] }],
+      children: [{ name: 'check', w: 44, h: 44, components: [sprite(Theme.art.check)] }],
     },
     text('label_agree', '已同意', plainStyle),
   ],
