@@ -340,6 +340,18 @@ describe('a rewarded video on screen', () => {
     await world.advance(3);
     expect(world.host.callsOf('showInteractionAd')).toHaveLength(1);
   });
+
+  it('drops the interstitial of a pop-up that opens while it is on screen', async () => {
+    await play(201, vi.fn());
+    world.host.emit('ADRewardVerify', '1000', 'test-ad-unit');
+    await world.frames(2);
+    evtBus.emit(EVT.ADInterstitial);
+    expect(world.host.callsOf('showInteractionAd')).toEqual([]);
+    world.host.emit('ADRewardClosed');
+    await world.frames(1);
+    evtBus.emit(EVT.ADInterstitial);
+    expect(world.host.callsOf('showInteractionAd')).toHaveLength(1);
+  });
 });
 
 describe('the interstitial gate', () => {

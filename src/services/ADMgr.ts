@@ -222,9 +222,9 @@ export class ADMgr extends Component {
 
   // ---- interstitial ----
 
-  /** One interstitial at a time: a request while one is open is dropped. */
+  /** One interstitial at a time, and none over a rewarded video: a request meanwhile is dropped. */
   showADInsterstitial(): void {
-    if (!sys.isAndroid || !CACHE.is_show_interstitial) return;
+    if (!sys.isAndroid || !CACHE.is_show_interstitial || ADMgr.is_showing) return;
     CACHE.is_show_interstitial = false;
     getHost().showInteractionAd();
   }
