@@ -2,9 +2,9 @@
 
 // Build settings read by the game (root .env; see server/env.ts for the local server's side).
 interface ImportMetaEnv {
-  /** Base address of the game-server API, ending in "api/". */
+  /** Base address of the game-server API, ending in "api/"; unset, the game's own origin + "api/". */
   readonly VITE_GAME_SERVER_URL?: string;
-  /** Base address of the analytics endpoint, ending in "v2/report/". */
+  /** Base address of the analytics endpoint, ending in "v2/report/"; unset, on the game server's host. */
   readonly VITE_REPORT_URL?: string;
   /** The analytics signature salt shared with the report server. */
   readonly VITE_REPORT_SIGN_SALT?: string;

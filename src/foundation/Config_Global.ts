@@ -1,11 +1,33 @@
-// Build settings. The endpoints and the report salt come from the build's .env; a run
-// outside a Vite build (scripts, plain Node) falls back to the local server.
+// Build settings. The endpoints come from the build's settings (VITE_GAME_SERVER_URL, VITE_REPORT_URL);
+// without them the game server shares the origin the game was loaded from, as under `npm start`, and a
+// run outside a browser (tests, scripts) talks to the local server.
 const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 const LOCAL_SERVER = 'http://127.0.0.1:8787/';
-const req_url = env.VITE_GAME_SERVER_URL || `${LOCAL_SERVER}api/`;
-// The agreement pages live on the game's web host, the origin of the game server.
-const web_host = new URL('/', req_url).href;
+
+export interface ServerAddresses {
+  readonly req_url: string;
+  readonly req_point_url: string;
+  readonly user_url: string;
+  readonly privacy_url: string;
+}
+
+/** The game's endpoints from the build settings and the address the game's code was loaded from. */
+export function serverAddresses(settings: Partial<ImportMetaEnv>, loadedFrom: string): ServerAddresses {
+  const here = new URL(loadedFrom);
+  const origin = here.protocol === 'http:' || here.protocol === 'https:' ? `${here.origin}/` : LOCAL_SERVER;
+  const req_url = settings.VITE_GAME_SERVER_URL || `${origin}api/`;
+  // The analytics endpoint and the agreement pages live on the game server's host.
+  const web_host = new URL('/', req_url).href;
+  return {
+    req_url,
+    req_point_url: settings.VITE_REPORT_URL || `${web_host}v2/report/`,
+    user_url: `${web_host}user-agreement.html`,
+    privacy_url: `${web_host}privacy-policy.html`,
+  };
+}
+
+const addresses = serverAddresses(env, import.meta.url);
 
 export interface ConfigGlobal {
   readonly is_review_mode: number;
@@ -51,10 +73,7 @@ export const Config_Global: ConfigGlobal = {
   frame_rate: 60,
   short_screen_hei: 1700,
   market_channel: ['QRV_MARKET_VIVO', 'QRV_MARKET_OPPO', 'QRV_MARKET_TAPTAP', 'QRV_MARKET_HYKB', 'QRV_MARKET_KKP'],
-  user_url: `${web_host}user-agreement.html`,
-  privacy_url: `${web_host}privacy-policy.html`,
-  req_point_url: env.VITE_REPORT_URL || `${LOCAL_SERVER}v2/report/`,
-  req_url,
+  ...addresses,
   token_temp: '6688',
   version: '20220415100',
   platform: '2000',
