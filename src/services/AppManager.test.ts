@@ -141,6 +141,19 @@ describe('the update decision', () => {
     expect(panels).toEqual([]);
   });
 
+  it.each([[''], ['http://cdn.example.com/hot/'], ['javascript:alert(1)']])('goes on when a hot update has the address %j and no backup', (url) => {
+    expect(decide(info({ version_url: url, version_url_backup: 'http://mirror.example.com/hot/' }))).toHaveBeenCalledOnce();
+    expect(panels).toEqual([]);
+    expect(alerts).toEqual([]);
+  });
+
+  it('runs a hot update from the first usable backup when the address is refused', () => {
+    const go = decide(info({ version_url: 'http://cdn.example.com/hot/', version_url_backup: 'http://mirror.example.com/;https://a.example.com/' }));
+    expect(go).not.toHaveBeenCalled();
+    expect(panels).toEqual([HOT_UPDATE_PANEL]);
+    expect(app.getUpdatePackageURL()).toBe('https://a.example.com/');
+  });
+
   it.each([[2], [3]])('goes on when a package update of type %i has no address', (type) => {
     expect(decide(info({ version_type: type, version_url: '' }))).toHaveBeenCalledOnce();
     expect(alerts).toEqual([]);

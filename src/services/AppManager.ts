@@ -115,8 +115,7 @@ export class AppManager {
     const isPackage = type === version_types.FULL_PACKAGE_INNER || type === version_types.FULL_PACKAGE_LINK;
     const update = (): void => {
       if (type === version_types.FULL_PACKAGE_LINK) sys.openURL(url);
-      else if (type === version_types.FULL_PACKAGE_INNER) this.showApkUpdate(url);
-      else this.showHotUpdate();
+      else this.showApkUpdate(url);
     };
     if (type === version_types.FULL_PACKAGE_INNER && this.hasUninstallDownload()) {
       this.showApkUpdate(url);
@@ -135,8 +134,22 @@ export class AppManager {
       GameUtil.warn(AppManager, 'package update without a usable address, type', type);
       this.resumeLogin();
     } else {
-      update();
+      this.startHotUpdate();
     }
+  }
+
+  /**
+   * Opens the hot-update panel on the package URL, or on the first backup when that is missing or
+   * refused. With no usable address at all the login goes on with the assets it has.
+   */
+  private startHotUpdate(): void {
+    this.resetPackageURLs();
+    if (this.getUpdatePackageURL() === '' && !this.useNextPackageURL()) {
+      GameUtil.warn(AppManager, 'hot update without a usable address');
+      this.resumeLogin();
+      return;
+    }
+    this.showHotUpdate();
   }
 
   /** Gives the kept login continuation back, once. */
@@ -355,10 +368,7 @@ export class AppManager {
       return;
     }
     // Every address failed: both buttons try again from the first address.
-    const again = (): void => {
-      this.resetPackageURLs();
-      this.showHotUpdate();
-    };
+    const again = (): void => this.startHotUpdate();
     UpdateUtil.alert({
       content: lang.get('hotupdate.update_failed'),
       ok_text: lang.get('hotupdate.retry'),
