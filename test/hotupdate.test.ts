@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, fileSystem, game, http, inProcessTransport, type Node, RichText, storage } from '../src/engine';
 import { UpdateUtil } from '../src/services/UpdateUtil';
@@ -56,6 +57,18 @@ function publish(folder: string, version: string, sceneText: string, served = sc
   mkdirSync(dirname(join(root, SCENE_KEY)), { recursive: true });
   writeFileSync(join(root, 'project.manifest'), JSON.stringify(packaged));
   writeFileSync(join(root, SCENE_KEY), served);
+}
+
+/** Publishes a build whose login scene comes packed in the archive `archive` of the manifest. */
+function publishPacked(folder: string, version: string, archive: string, zip: Uint8Array): void {
+  const packaged = JSON.parse(fileSystem.getStringFromFile('project.manifest'));
+  packaged.version = version;
+  packaged.packageUrl = `${ORIGIN}/hotupdate/${folder}/`;
+  packaged.assets[archive] = { size: zip.length, md5: md5(Buffer.from(zip)), compressed: true };
+  const root = join(dir, folder);
+  mkdirSync(dirname(join(root, archive)), { recursive: true });
+  writeFileSync(join(root, 'project.manifest'), JSON.stringify(packaged));
+  writeFileSync(join(root, archive), zip);
 }
 
 function offerUpdate(url: string, url_backup = ''): void {
@@ -208,6 +221,86 @@ describe('an asset hot update', () => {
     await world.tap(alerts()[0]!.getChildByPath('root/buttons/btn_cancel')!);
     await until(() => versionLabel() === 'v9.9.9');
     expect(manifests()[2]).toBe(`${ORIGIN}/hotupdate/none/project.manifest`);
+  });
+});
+
+describe('a hot update without a usable address', () => {
+  it.each([
+    ['plain http to another machine', 'http://cdn.example.com/hot/'],
+    ['no address', ''],
+  ])('goes on with the login for %s', async (_what, url) => {
+    publish('v2', '0.1.1', newLoginScene('v9.9.9'));
+    offerUpdate(url);
+    let panelSeen = false;
+    await start();
+    await until(() => {
+      panelSeen ||= panel() !== null;
+      return sceneName() === 'MainScene';
+    });
+    expect(panelSeen).toBe(false);
+    expect(alerts()).toEqual([]);
+    expect(requests.filter((u) => u.includes('/hotupdate/'))).toEqual([]);
+    expect(world.store.getItem('current_version')).toBeNull();
+  });
+
+  it('takes the first usable backup when the package address is refused, on the retry too', async () => {
+    offerUpdate(`http://cdn.example.com/hot/`, `http://mirror.example.com/hot/;${ORIGIN}/hotupdate/backup/`);
+    await start();
+    await until(() => alerts().length > 0);
+    publish('backup', '0.1.1', newLoginScene('v9.9.9'));
+    await world.advance(0.5);
+    await world.tap(alerts()[0]!.getChildByPath('root/buttons/btn_ok')!);
+    await until(() => versionLabel() === 'v9.9.9');
+    expect(requests.filter((u) => u.endsWith('project.manifest'))).toEqual([
+      `${ORIGIN}/hotupdate/backup/project.manifest`,
+      `${ORIGIN}/hotupdate/backup/project.manifest`,
+    ]);
+  });
+});
+
+describe('a compressed hot-update entry', () => {
+  const ARCHIVE = 'main/scenes.zip';
+
+  it('is unpacked into place and removed, and the restart reads its members', async () => {
+    publishPacked('zip', '0.1.1', ARCHIVE, zipSync({ 'LoginScene.json': strToU8(newLoginScene('v9.9.9')) }));
+    offerUpdate(`${ORIGIN}/hotupdate/zip/`);
+    await start();
+    await until(() => sceneName() === 'LoginScene' && versionLabel() === 'v9.9.9');
+    expect(fileSystem.getStringFromFile(`${CACHE_ROOT}/${SCENE_KEY}`)).toContain('v9.9.9');
+    expect(fileSystem.isFileExist(`${CACHE_ROOT}/${ARCHIVE}`)).toBe(false);
+    await until(() => sceneName() === 'MainScene');
+  });
+
+  it('is refused with a member that would leave the update folder, and nothing of it is written', async () => {
+    publishPacked('evil', '0.1.1', ARCHIVE, zipSync({ 'LoginScene.json': strToU8(newLoginScene('v9.9.9')), '../../../evil.json': strToU8('{}') }));
+    offerUpdate(`${ORIGIN}/hotupdate/evil/`);
+    await start();
+    await until(() => alerts().length > 0);
+    expect(world.text(alerts()[0]!.getChildByPath('root/buttons/btn_ok/label_ok')!)).toBe('尝试修复');
+    expect(fileSystem.isFileExist('/data/evil.json')).toBe(false);
+    expect(fileSystem.isFileExist('/evil.json')).toBe(false);
+    expect(fileSystem.isFileExist(`${CACHE_ROOT}/${SCENE_KEY}`)).toBe(false);
+    expect(world.store.getItem('current_version')).toBeNull();
+    expect(versionLabel()).toBe('v1.0.1');
+  });
+
+  it('fails the run when corrupt and is fetched again by the retry', async () => {
+    const zip = zipSync({ 'LoginScene.json': strToU8(newLoginScene('v9.9.9')) });
+    // The manifest names the broken copy, so only the unpacking can find it out.
+    const broken = zip.slice(0, zip.length - 30);
+    publishPacked('torn', '0.1.1', ARCHIVE, broken);
+    offerUpdate(`${ORIGIN}/hotupdate/torn/`);
+    await start();
+    await until(() => alerts().length > 0);
+    // One try and three automatic retries.
+    expect(requests.filter((u) => u.endsWith(ARCHIVE))).toHaveLength(4);
+    expect(world.store.getItem('current_version')).toBeNull();
+
+    publishPacked('torn', '0.1.1', ARCHIVE, zip);
+    await world.advance(0.5);
+    await world.tap(alerts()[0]!.getChildByPath('root/buttons/btn_cancel')!);
+    await until(() => sceneName() === 'LoginScene' && versionLabel() === 'v9.9.9');
+    expect(requests.filter((u) => u.endsWith(ARCHIVE))).toHaveLength(5);
   });
 });
 

@@ -1,3 +1,4 @@
+import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../assets/AssetManager';
 import { md5Bytes, utf8Encode } from '../codec';
@@ -37,6 +38,11 @@ function verify(path: string, asset: ManifestAsset): boolean {
   if (asset.compressed) return true;
   const data = fileSystem.getDataFromFile(path);
   return !!data && md5Bytes(data).toLowerCase() === asset.md5.toLowerCase();
+}
+
+/** Every file of the tree, by full path. */
+function allFiles(dir = '/'): string[] {
+  return fileSystem.listFiles(dir).flatMap((p) => (p.endsWith('/') ? allFiles(p) : [p]));
 }
 
 const ENDS = [E.ERROR_NO_LOCAL_MANIFEST, E.ERROR_DOWNLOAD_MANIFEST, E.ERROR_PARSE_MANIFEST, E.ALREADY_UP_TO_DATE, E.UPDATE_FINISHED, E.UPDATE_FAILED];
@@ -136,16 +142,17 @@ describe('AssetsManager', () => {
 
   it('fails a run on a file that does not verify, and fetches only that file again on request', async () => {
     const icon = new Uint8Array([1, 2, 3, 4]);
+    const packed = zipSync({ 'packed.json': strToU8('{"packed":1}') });
     server.files = {
       'http://hot.test/a/project.manifest': manifest('1.0.1', 'http://hot.test/a/', {
         ...packaged,
         'resources/prefab/pop/PopGain.json': entry(newPop),
         'textures/icon.png': entry(icon),
-        'resources/packed.zip': entry('zip-bytes', { compressed: true, md5: 'not-checked' }),
+        'resources/packed.zip': entry(packed, { compressed: true, md5: 'not-checked' }),
       }),
       'http://hot.test/a/resources/prefab/pop/PopGain.json': newPop.replace('btn_ad', 'btn_xx'),
       'http://hot.test/a/textures/icon.png': icon,
-      'http://hot.test/a/resources/packed.zip': 'zip-bytes',
+      'http://hot.test/a/resources/packed.zip': packed,
     };
     const am = newManager();
     const events = start(am);
@@ -163,8 +170,66 @@ describe('AssetsManager', () => {
     expect(await untilEnd(events, seen)).toBe(E.UPDATE_FINISHED);
     expect(server.requests).toEqual(['http://hot.test/a/resources/prefab/pop/PopGain.json']);
     expect(fileSystem.getStringFromFile(`${STORAGE}/resources/prefab/pop/PopGain.json`)).toBe(newPop);
-    expect(fileSystem.getStringFromFile(`${STORAGE}/resources/packed.zip`)).toBe('zip-bytes');
+    expect(fileSystem.getStringFromFile(`${STORAGE}/resources/packed.json`)).toBe('{"packed":1}');
     expect(fileSystem.isFileExist(`${STORAGE}/textures/icon.png`)).toBe(true);
+  });
+
+  it('unpacks a compressed entry into place beside its own path and removes the archive', async () => {
+    const pop = zipSync({ 'prefab/pop/PopGain.json': strToU8(newPop), 'textures/': new Uint8Array(0), 'textures/icon.png': [logo, { level: 0 }] });
+    const remote = manifest('1.0.1', 'http://hot.test/a/', { ...packaged, 'resources/pack.zip': entry(pop, { compressed: true }) });
+    server.files = { 'http://hot.test/a/project.manifest': remote, 'http://hot.test/a/resources/pack.zip': pop };
+    const am = newManager();
+    const events = start(am);
+    am.update();
+    expect(await untilEnd(events)).toBe(E.UPDATE_FINISHED);
+    expect(fileSystem.getStringFromFile(`${STORAGE}/resources/prefab/pop/PopGain.json`)).toBe(newPop);
+    expect(fileSystem.getDataFromFile(`${STORAGE}/resources/textures/icon.png`)).toEqual(logo);
+    expect(allFiles()).toEqual([`${STORAGE}/project.manifest`, `${STORAGE}/resources/prefab/pop/PopGain.json`, `${STORAGE}/resources/textures/icon.png`]);
+    // Its entry stays in the manifest, so the next update fetches it only when it changed.
+    expect(am.getLocalManifest()!.getAssets().get('resources/pack.zip')!.compressed).toBe(true);
+  });
+
+  it.each([['../evil.json'], ['../../../evil.json'], ['/data/evil.json'], ['..\\..\\evil.json'], ['C:/evil.json']])(
+    'refuses an archive with the member %s and writes nothing of it',
+    async (name) => {
+      const bad = zipSync({ 'ok.json': strToU8('1'), [name]: strToU8('2') });
+      server.files = {
+        'http://hot.test/a/project.manifest': manifest('1.0.1', 'http://hot.test/a/', { ...packaged, 'resources/bad.zip': entry(bad, { compressed: true }) }),
+        'http://hot.test/a/resources/bad.zip': bad,
+      };
+      const am = newManager();
+      const events = start(am);
+      am.update();
+      expect(await untilEnd(events)).toBe(E.UPDATE_FAILED);
+      expect(events.filter((e) => e.getEventCode() === E.ERROR_DECOMPRESS).map((e) => e.getAssetId())).toEqual(['resources/bad.zip']);
+      expect(allFiles()).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['bytes that are no archive', strToU8('zip-bytes')],
+    ['a truncated archive', zipSync({ 'packed.json': strToU8(newPop) }).slice(0, -30)],
+  ])('fails the run on %s and fetches it again on retry', async (_what, corrupt) => {
+    const good = zipSync({ 'packed.json': strToU8(newPop) });
+    server.files = {
+      'http://hot.test/a/project.manifest': manifest('1.0.1', 'http://hot.test/a/', { ...packaged, 'resources/packed.zip': entry(good, { compressed: true }) }),
+      'http://hot.test/a/resources/packed.zip': corrupt,
+    };
+    const am = newManager();
+    const events = start(am);
+    am.update();
+    expect(await untilEnd(events)).toBe(E.UPDATE_FAILED);
+    expect(events.filter((e) => e.getEventCode() === E.ERROR_DECOMPRESS).map((e) => e.getAssetId())).toEqual(['resources/packed.zip']);
+    expect(allFiles()).toEqual([]);
+
+    server.files['http://hot.test/a/resources/packed.zip'] = good;
+    server.requests = [];
+    const seen = events.length;
+    am.downloadFailedAssets();
+    expect(await untilEnd(events, seen)).toBe(E.UPDATE_FINISHED);
+    expect(server.requests).toEqual(['http://hot.test/a/resources/packed.zip']);
+    expect(fileSystem.getStringFromFile(`${STORAGE}/resources/packed.json`)).toBe(newPop);
+    expect(fileSystem.isFileExist(`${STORAGE}/resources/packed.zip`)).toBe(false);
   });
 
   it('honours a package URL rewritten in the stored manifest (a backup address)', async () => {

@@ -2,6 +2,7 @@ import { director } from '../Director';
 import { fileSystem } from '../fs/FileSystem';
 import { parentOf } from '../fs/path';
 import { http } from '../net/http';
+import { type ArchiveMember, unpackArchive } from './archive';
 import { Manifest, type ManifestAsset } from './Manifest';
 
 export type VersionCompare = (versionA: string, versionB: string) => number;
@@ -104,7 +105,10 @@ export const AssetsManagerState = {
  * version is newer downloads the new and changed files from the local manifest's `packageUrl` into
  * "<storage>_temp/", checks each with the verify hook, and once all have arrived moves them into the
  * storage directory and writes the new manifest there. Every event arrives on the frame loop.
- * Compressed entries are stored as they come (nothing is unpacked), after the verify hook.
+ * A compressed entry is a zip archive: once verified it is unpacked into the temp folder beside its own
+ * path and removed, and its members move into place with the other files. An archive that cannot be
+ * read, or that has a member which would land outside the storage directory, fails like a file that
+ * does not verify, and nothing of it is kept.
  */
 export class AssetsManager {
   static readonly State = AssetsManagerState;
@@ -122,6 +126,8 @@ export class AssetsManager {
   private progress = { totalBytes: 0, downloadedBytes: 0, totalFiles: 0, downloadedFiles: 0 };
   private inFlight = new Map<string, number>();
   private moved = new Set<string>();
+  /** The members each unpacked archive left in the temp folder, by the archive's path. */
+  private unpacked = new Map<string, { path: string; dir: boolean }[]>();
   private maxTasks = 4;
   /** Bumped whenever a run is abandoned, so that its late replies are ignored. */
   private run = 0;
@@ -279,6 +285,7 @@ export class AssetsManager {
     this.failed = [];
     this.inFlight.clear();
     this.moved.clear();
+    this.unpacked.clear();
     this.progress = { totalBytes: this.units.reduce((s, a) => s + a.size, 0), downloadedBytes: 0, totalFiles: this.units.length, downloadedFiles: 0 };
     fileSystem.removeDirectory(this.tempPath);
     fileSystem.createDirectory(this.tempPath);
@@ -313,10 +320,10 @@ export class AssetsManager {
 
   private fetchOne(base: string, asset: ManifestAsset, run: number, done: () => void): void {
     const url = base + asset.path.split('/').map(encodeURIComponent).join('/');
-    const fail = (message: string): void => {
+    const fail = (message: string, code = EventAssetsManager.ERROR_UPDATING): void => {
       this.inFlight.delete(asset.path);
       this.failed.push(asset);
-      this.emit(EventAssetsManager.ERROR_UPDATING, message, asset.path);
+      this.emit(code, message, asset.path);
       done();
     };
     http.request(
@@ -348,6 +355,10 @@ export class AssetsManager {
           fileSystem.removeFile(full);
           return fail(`Asset file can not be verified: ${asset.path}`);
         }
+        if (asset.compressed) {
+          const error = this.unpack(full, asset);
+          if (error) return fail(error, EventAssetsManager.ERROR_DECOMPRESS);
+        }
         this.inFlight.delete(asset.path);
         this.progress.downloadedBytes += asset.size;
         this.progress.downloadedFiles++;
@@ -359,6 +370,48 @@ export class AssetsManager {
         fail(err.message);
       },
     );
+  }
+
+  /**
+   * Unpacks the archive at `full` into the temp folder beside it and removes it; the reason when it
+   * cannot be, with nothing of it left behind.
+   */
+  private unpack(full: string, asset: ManifestAsset): string | null {
+    const data = fileSystem.getDataFromFile(full);
+    fileSystem.removeFile(full);
+    let members: ArchiveMember[];
+    try {
+      members = unpackArchive(data ?? new Uint8Array(0));
+    } catch (err) {
+      return `Asset file can not be decompressed: ${asset.path}: ${err instanceof Error ? err.message : String(err)}`;
+    }
+    const at = asset.path.includes('/') ? asset.path.slice(0, asset.path.lastIndexOf('/') + 1) : '';
+    const placed = members.map((m) => ({ path: at + m.path, data: m.data }));
+    const written: string[] = [];
+    for (const m of placed) {
+      const to = this.tempPath + m.path;
+      const ok = m.data === null ? fileSystem.createDirectory(to) : fileSystem.createDirectory(parentOf(to)) && fileSystem.writeDataToFile(m.data, to);
+      if (!ok) {
+        for (const w of written) fileSystem.removeFile(w);
+        return `could not unpack ${asset.path} to ${to}`;
+      }
+      if (m.data !== null) written.push(to);
+    }
+    this.unpacked.set(asset.path, placed.map((m) => ({ path: m.path, dir: m.data === null })));
+    return null;
+  }
+
+  /** Moves a downloaded file, or every member of an unpacked archive, from the temp folder into place. */
+  private moveIntoPlace(a: ManifestAsset): boolean {
+    if (!a.compressed) return this.moveFile(a.path);
+    const members = this.unpacked.get(a.path);
+    if (!members) return false;
+    return members.every((m) => (m.dir ? fileSystem.createDirectory(this.storagePath + m.path) : this.moveFile(m.path)));
+  }
+
+  private moveFile(path: string): boolean {
+    const to = this.storagePath + path;
+    return fileSystem.createDirectory(parentOf(to)) && fileSystem.renameFile(this.tempPath + path, to);
   }
 
   private runEnded(): void {
@@ -373,9 +426,7 @@ export class AssetsManager {
   private finish(): void {
     for (const a of this.units) {
       if (this.moved.has(a.path)) continue;
-      const from = this.tempPath + a.path;
-      const to = this.storagePath + a.path;
-      if (fileSystem.createDirectory(parentOf(to)) && fileSystem.renameFile(from, to)) this.moved.add(a.path);
+      if (this.moveIntoPlace(a)) this.moved.add(a.path);
       else {
         this.failed.push(a);
         this.emit(EventAssetsManager.ERROR_UPDATING, `could not move ${a.path} into place`, a.path);
