@@ -2,7 +2,9 @@
 // the kitchen house, the order board and the round main-screen buttons.
 
 import { Theme } from '../../src/foundation/Theme';
-import { circle, darken, ellipse, emoji, lighten, n, path, place, rect, seeded, stroke, Svg } from './svg';
+import { MAIN_BUTTONS } from './badges';
+import { cabbage, cucumber, lotus, tomato } from './crops';
+import { circle, darken, ellipse, lighten, n, path, place, rect, seeded, stroke, Svg } from './svg';
 
 const H = Theme.hex;
 const W = Theme.size.design.width;
@@ -305,7 +307,7 @@ function pond(): string {
       path('M110,90 q50,-16 100,0 M250,200 q40,-10 80,0 M160,170 q24,-6 48,0', 'none', stroke('#FFFFFF', 3, 'opacity="0.55"')) +
       ellipse(340, 100, 26, 10, '#5AAE3A', stroke('#2E6B22', 2)) +
       ellipse(300, 80, 18, 7, '#6DBE45', stroke('#2E6B22', 2)) +
-      emoji('🪷', 344, 92, 30) +
+      lotus(340, 84, 46) +
       [70, 84, 96, 106].map((x, i) => path(`M${x},${200 - i * 4} L${x - 6 + i * 4},${110 - i * 8}`, 'none', stroke('#6E9A3A', 4)) + rect(x - 10 + i * 4, 100 - i * 8, 8, 26, 4, '#8A5A32')).join(''),
   );
 }
@@ -335,6 +337,13 @@ function fish(name: string, w: number, h: number, big: boolean): string {
 }
 
 // ---- the dog ----
+
+/** Three sleepy Zs rising to the upper right, blue with a white edge. */
+function sleepZ(): string {
+  const z = (x: number, y: number, k: number) => `M${n(x)},${n(y)} l${n(k)},0 l${n(-k)},${n(k)} l${n(k)},0`;
+  const d = [z(124, 36, 18), z(148, 18, 13), z(166, 4, 9)].join(' ');
+  return path(d, 'none', stroke('#FFFFFF', 9)) + path(d, 'none', stroke('#3F7FC4', 4.5));
+}
 
 function dog(name: string, tired: boolean): string {
   const s = new Svg(name, 180, 190);
@@ -370,7 +379,7 @@ function dog(name: string, tired: boolean): string {
       '</g>' +
       rect(58, 104, 64, 10, 5, H.red, stroke('#8E1A10', 2)) +
       circle(90, 118, 7, H.gold, stroke(H.goldDark, 2)) +
-      (tired ? emoji('💤', 150, 36, 40) + path('M132,56 q6,8 0,12 q-6,-4 0,-12 Z', '#8FD3F4', stroke('#4A90B8', 1.5)) : ''),
+      (tired ? sleepZ() + path('M132,56 q6,8 0,12 q-6,-4 0,-12 Z', '#8FD3F4', stroke('#4A90B8', 1.5)) : ''),
   );
 }
 
@@ -406,21 +415,14 @@ function basket(): string {
     ellipse(65, 102, 50, 7, '#3A1F0E', 'opacity="0.2"') +
       path('M24,50 Q65,-6 106,50', 'none', stroke(H.outline, 9)) +
       path('M24,50 Q65,-6 106,50', 'none', stroke('#D39A5E', 5)) +
-      emoji('🥬', 48, 46, 34) +
-      emoji('🍅', 78, 48, 30) +
-      emoji('🌽', 64, 38, 30) +
+      cabbage(44, 34, 42, -24) +
+      cucumber(86, 32, 40, -35) +
+      tomato(66, 40, 34) +
       path('M14,52 L116,52 L104,100 Q65,108 26,100 Z', wicker, stroke(H.outline, 3)) +
       weave +
       path('M18,68 Q65,76 112,68 M22,84 Q65,92 108,84', 'none', stroke('#8A5A32', 2.5)) +
       rect(10, 46, 110, 12, 6, '#D39A5E', stroke(H.outline, 3)),
   );
-}
-
-function collectHand(): string {
-  const s = new Svg('collect_hand', 110, 110);
-  const edge = s.outline(4, '#FFFFFF');
-  const spark = (x: number, y: number, z: number) => path(`M${x},${y - z} L${x + z * 0.3},${y - z * 0.3} L${x + z},${y} L${x + z * 0.3},${y + z * 0.3} L${x},${y + z} L${x - z * 0.3},${y + z * 0.3} L${x - z},${y} L${x - z * 0.3},${y - z * 0.3} Z`, '#FFE27A', stroke('#F5A623', 1.5));
-  return s.render(emoji('✋', 56, 60, 76, `filter="${edge}"`) + spark(20, 22, 10) + spark(92, 30, 8));
 }
 
 function kitchen(): string {
@@ -477,18 +479,7 @@ function orderBoard(): string {
 
 // ---- main-screen buttons ----
 
-const MAIN_BUTTONS: readonly (readonly [name: string, icon: string, disc: string])[] = [
-  ['btn_mission', '📋', '#FFB74A'],
-  ['btn_trip', '🧳', '#6CC6E8'],
-  ['btn_withdraw', '🧧', '#FFCF4A'],
-  ['btn_order', '📜', '#7FD6B8'],
-  ['btn_house', '🏡', '#8ED46A'],
-  ['btn_facility', '🛠️', '#D9A066'],
-  ['btn_setting', '⚙️', '#9FB6CF'],
-  ['btn_invite', '🤝', '#FF8FB1'],
-];
-
-function mainButton(name: string, icon: string, disc: string): string {
+function mainButton(name: string, disc: string, icon: (s: Svg) => string): string {
   const s = new Svg(name, 130, 130);
   const fill = s.radial(
     [
@@ -504,7 +495,7 @@ function mainButton(name: string, icon: string, disc: string): string {
       circle(65, 64, 57, fill, stroke(H.outline, 4)) +
       circle(65, 64, 50, 'none', stroke('#FFFFFF', 3, 'opacity="0.55"')) +
       ellipse(48, 34, 18, 9, '#FFFFFF', 'opacity="0.45" transform="rotate(-25 48 34)"') +
-      emoji(icon, 65, 66, 64),
+      place(icon(s), 65, 66),
   );
 }
 
@@ -532,12 +523,11 @@ export function buildFarmArt(): Map<string, string> {
     ['dog_tired', dog('dog_tired', true)],
     ['seed_bag', seedBag()],
     ['basket', basket()],
-    ['collect_hand', collectHand()],
     ['kitchen', kitchen()],
     ['order_board', orderBoard()],
   ];
   const out = new Map(farm.map(([name, svg]) => [`textures/farm/${name}.svg`, svg]));
-  for (const [name, icon, disc] of MAIN_BUTTONS) out.set(`textures/main/${name}.svg`, mainButton(name, icon, disc));
+  for (const [name, disc, icon] of MAIN_BUTTONS) out.set(`textures/main/${name}.svg`, mainButton(name, disc, icon));
   out.set('textures/main/label_plate.svg', labelPlate());
   return out;
 }

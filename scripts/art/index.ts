@@ -1,8 +1,9 @@
 import { buildFarmArt } from './farm';
 import { buildItemArt } from './items';
+import { buildPeopleArt } from './people';
 import { buildUiArt } from './ui';
 
 /** Every generated picture, by its path under assets/, in a fixed order. */
 export function buildArt(): Map<string, string> {
-  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt()]);
+  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt()]);
 }

@@ -1,6 +1,5 @@
-// Small helpers for writing SVG by hand in code: numbers, gradients, shapes and emoji text.
+// Small helpers for writing SVG by hand in code: numbers, gradients, shapes and text.
 
-export const EMOJI_FONT = "'Noto Color Emoji','Apple Color Emoji','Segoe UI Emoji',sans-serif";
 export const CJK_FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif";
 
 /** A number as short text: at most one decimal. */
@@ -55,7 +54,7 @@ export class Svg {
     return `url(#${id})`;
   }
 
-  /** A white (or given colour) outline around whatever it is applied to, emoji included. */
+  /** A white (or given colour) outline around whatever it is applied to. */
   outline(width: number, color = '#FFFFFF'): string {
     const id = this.nextId();
     this.defs.push(
@@ -90,11 +89,6 @@ export class Svg {
       '</svg>\n'
     );
   }
-}
-
-/** Emoji as text, centred on (x, y). */
-export function emoji(ch: string, x: number, y: number, size: number, extra = ''): string {
-  return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" text-anchor="middle" dominant-baseline="central" font-family="${EMOJI_FONT}"${extra ? ' ' + extra : ''}>${ch}</text>`;
 }
 
 /** CJK text, centred on (x, y). */

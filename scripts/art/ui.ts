@@ -1,7 +1,7 @@
-// The UI kit: panels, ribbon, buttons, currency icons, HUD pieces, toast, prompts and the guide hand.
+// The UI kit: panels, ribbon, buttons, currency icons, HUD pieces, toast, prompts and the check box's tick.
 
 import { Theme } from '../../src/foundation/Theme';
-import { circle, darken, ellipse, emoji, lighten, n, path, place, rect, seeded, stroke, Svg, text } from './svg';
+import { circle, darken, ellipse, lighten, n, path, rect, seeded, stroke, Svg, text } from './svg';
 
 const H = Theme.hex;
 
@@ -379,10 +379,11 @@ function progress(name: string, fill: boolean): string {
   return s.render(rect(2, 2, 236, 28, 14, g, stroke('#2E7D22', 2)) + rect(10, 6, 220, 7, 3.5, '#FFFFFF', 'opacity="0.45"'));
 }
 
-function guideHand(): string {
-  const s = new Svg('guide_hand', 130, 150);
-  const edge = s.outline(4, '#FFFFFF');
-  return s.render(place(emoji('👆', 0, 0, 104, `filter="${edge}"`), 70, 78, 1, -20));
+/** The tick of a check box: a fat green check with a dark edge. */
+function check(): string {
+  const s = new Svg('check', 48, 48);
+  const tick = 'M9,25 L20,36 L40,11';
+  return s.render(path(tick, 'none', stroke(H.outline, 13)) + path(tick, 'none', stroke(H.green, 8)) + path('M11,24 L20,33', 'none', stroke('#B5F27A', 2.5)));
 }
 
 function bubble(): string {
@@ -444,7 +445,7 @@ export function buildUiArt(): Map<string, string> {
     ['treasure', treasure()],
     ['progress_track', progress('progress_track', false)],
     ['progress_fill', progress('progress_fill', true)],
-    ['guide_hand', guideHand()],
+    ['check', check()],
     ['bubble', bubble()],
     ['bubble_round', bubbleRound()],
   ];

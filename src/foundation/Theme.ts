@@ -128,6 +128,8 @@ const art = {
   guideHand: ui('guide_hand'),
   bubble: ui('bubble'),
   bubbleRound: ui('bubble_round'),
+  /** The tick of a check box. */
+  check: ui('check'),
 
   farmBg: farm('farm_bg'),
   plot0: farm('plot_0'),

@@ -173,7 +173,7 @@ const PAN = svg(
 /** The kitchen's cook: `stand` idles at the door, `cood` tosses the pan at the window. */
 export const COOK: ArmatureData = {
   bones: [
-    { name: 'cook', art: '👨‍🍳', w: 96, h: 96 },
+    { name: 'cook', frame: 'farm/cook', w: 96, h: 112 },
     { name: 'pan', art: PAN, w: 90, h: 40, x: 36, y: -22, opacity: 0 },
   ],
   animations: {

@@ -357,7 +357,7 @@ function avatar(game: string): NodeData[] {
     children: [
       {
         name: 'face',
-        components: [armature({ bones: [{ name: 'bg', art: face, w: 92, h: 92 }, { name: 'farmer', art: '🧑‍🌾', w: 70, h: 70, y: -4 }], animations: {} })],
+        components: [armature({ bones: [{ name: 'bg', art: face, w: 92, h: 92 }, { name: 'farmer', frame: 'ui/avatar_farmer', w: 92, h: 92 }], animations: {} })],
       },
       { name: 'sp_icon', w: 92, h: 92, components: [{ type: 'Sprite', props: {} }] },
     ],
@@ -516,7 +516,7 @@ function guideButton(at: string, name: string, caption: string, handler: string,
 
 function guidePanel(at: string, o: OverlayOptions): NodeData {
   const chief = armature(
-    { bones: [{ name: 'chief', art: '👴', w: 130, h: 130 }], animations: { idle: { duration: 2, playTimes: 0, tracks: { chief: { y: [[0, 0], [1, 6, 'sineInOut'], [2, 0, 'sineInOut']] } } } } },
+    { bones: [{ name: 'chief', frame: 'ui/chief', w: 140, h: 140 }], animations: { idle: { duration: 2, playTimes: 0, tracks: { chief: { y: [[0, 0], [1, 6, 'sineInOut'], [2, 0, 'sineInOut']] } } } } },
     'idle',
     0,
   );
