@@ -438,9 +438,8 @@ export class GameControlLayer extends Component {
 
   getIsCollectFish(): boolean {
     if (this.fish_collect?.active) return true;
-    const elapsed = nowSeconds() - UserData.getFishBeginTime();
-    const total = ConfigUtil.getPlantGrowSecByNumAndId(FISH_ID, PlantGrowManager.getPlantGrowNumById(FISH_ID)) ?? 0;
-    return total - elapsed <= 0;
+    // Read as the pond's dialog reads it, so that the two agree.
+    return PlantGrowManager.getRipeTime(FISH_ID, UserData.getFishBeginTime()) <= nowSeconds();
   }
 
   initFish(is_fish = false): void {

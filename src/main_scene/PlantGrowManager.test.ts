@@ -78,3 +78,24 @@ describe('production counters', () => {
     expect(PlantGrowManager.getPlantGrowNumById(1001)).toBe(6);
   });
 });
+
+describe('countdowns', () => {
+  it('an item is ready its growing time at the current count after it began', () => {
+    expect(PlantGrowManager.getRipeTime(1001, 1000)).toBe(1060);
+    store.setItem(GlobalDataKey.PlantGrowList, JSON.stringify([{ plant_id: 1001, num: 18 }]));
+    expect(PlantGrowManager.getRipeTime(1001, 1000)).toBe(1180);
+  });
+
+  it.each([
+    // shown, what the clock says, shown after the tick
+    [30, 29, 29],
+    [30, 28, 29],
+    [30, 30, 29],
+    [30, 27, 27],
+    [30, -500, -500],
+    [30, 400, 400],
+    [1, 1, 0],
+  ])('from %i with the clock at %i a tick shows %i', (shown, byClock, after) => {
+    expect(PlantGrowManager.tickCountdown(shown, byClock)).toBe(after);
+  });
+});

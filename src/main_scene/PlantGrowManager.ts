@@ -54,6 +54,29 @@ export class PlantGrowManager {
     if (add > 0) evtBus.emit(EVT.GuideMissionChange);
   }
 
+  /** The item's growing time, in seconds, at its current count; 0 for an item without one. */
+  static getGrowSecById(plant_id: number | string): number {
+    return ConfigUtil.getPlantGrowSecByNumAndId(plant_id, PlantGrowManager.getPlantGrowNumById(plant_id)) ?? 0;
+  }
+
+  /**
+   * The device second at which an item begun at `begin_time` (device seconds) is ready: the countdowns
+   * of the plots, the pond and its dialog are all read from this and the clock.
+   */
+  static getRipeTime(plant_id: number | string, begin_time: number): number {
+    return begin_time + PlantGrowManager.getGrowSecById(plant_id);
+  }
+
+  /**
+   * What a countdown in whole seconds shows after a one-second tick: a second less while the clock
+   * agrees to within a second (begin times are whole seconds, so the two may part by one), otherwise
+   * what the clock says, which makes up the time that the ticks lost in the background or in slow frames.
+   */
+  static tickCountdown(shown: number, by_clock: number): number {
+    const stepped = shown - 1;
+    return Math.abs(by_clock - stepped) > 1 ? by_clock : stepped;
+  }
+
   /** The item's count; 1 for an item never counted. */
   static getPlantGrowNumById(plant_id: number | string): number {
     const id = Number(plant_id);

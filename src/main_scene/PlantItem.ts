@@ -1,3 +1,4 @@
+import { AppEvent, game } from '../engine/App';
 import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { instantiate, type Prefab } from '../engine/prefab';
@@ -41,6 +42,18 @@ export class PlantItem extends Component {
 
   /** Changes with every initialisation, so that an animal arriving late for an earlier crop is dropped. */
   private _planting = 0;
+  /** The plot's begin time in device seconds: what is left is read from it and the clock. */
+  private _begin_time = 0;
+  /** The device second at which this countdown started, the start of the progress bar. */
+  private _counted_from = 0;
+
+  override onLoad(): void {
+    game.on(AppEvent.SHOW, this.onAppShow, this);
+  }
+
+  override onDestroy(): void {
+    game.off(AppEvent.SHOW, this.onAppShow, this);
+  }
 
   initWithData(plant_id: number, idx: number, _is_create = false, is_init = false): void {
     this.emptyFlag = false;
@@ -50,13 +63,13 @@ export class PlantItem extends Component {
     this.plant_node_arr.forEach((n, i) => (n.active = i === type - 1));
     this.setPlantSpriteFrame();
 
-    const count = PlantGrowManager.getPlantGrowNumById(plant_id);
-    let time = ConfigUtil.getPlantGrowSecByNumAndId(plant_id, count) ?? 0;
-    if (is_init) {
-      const elapsed = nowSeconds() - UserData.getLandClassList(idx).begin_time;
-      // A plot whose time ran out while the game was closed ripens on the first tick.
-      time = time - elapsed <= 0 ? 1 : time - elapsed;
-    }
+    const now = nowSeconds();
+    // A new planting begins now: the farm stores the same second as the plot's begin time.
+    this._begin_time = is_init ? UserData.getLandClassList(idx).begin_time : now;
+    this._counted_from = now;
+    const left = PlantGrowManager.getRipeTime(plant_id, this._begin_time) - now;
+    // A plot whose time ran out while the game was closed ripens on the first tick.
+    const time = left > 0 ? left : 1;
     this.all_time = time;
     this.totalTime = time;
     this.state = 0;
@@ -104,10 +117,32 @@ export class PlantItem extends Component {
     this.unscheduleAllCallbacks();
   }
 
-  /** The one-second tick; the tick that ripens emits `PlantTime` twice. */
+  /**
+   * The one-second tick. What is left follows the clock, so time that the ticks lost (the background,
+   * slow frames) is made up at once. The tick that ripens emits `PlantTime` twice.
+   */
   setPlantGrowthTime(): void {
-    this.totalTime -= 1;
-    if (this.totalTime === 0) this.setAccelrate();
+    this.followClock(PlantGrowManager.tickCountdown(this.totalTime, this.leftByClock()));
+  }
+
+  /** Back from the background: a growing plot reads the clock now rather than at its next tick. */
+  private onAppShow(): void {
+    if (this.emptyFlag || this.state !== 0 || !this.node.activeInHierarchy) return;
+    this.followClock(this.leftByClock());
+  }
+
+  private leftByClock(): number {
+    return PlantGrowManager.getRipeTime(this.kind, this._begin_time) - nowSeconds();
+  }
+
+  private followClock(left: number): void {
+    if (left > 0) {
+      this.totalTime = left;
+      // The growing time follows the item's count, which a planting on another plot may raise.
+      this.all_time = Math.max(PlantGrowManager.getRipeTime(this.kind, this._begin_time) - this._counted_from, left);
+    } else {
+      this.setAccelrate();
+    }
     evtBus.emit(EVT.PlantTime);
   }
 
