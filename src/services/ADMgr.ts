@@ -12,6 +12,7 @@ import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { ReportEvent, RequestPointUtil } from './RequestPointUtil';
 import { RequestUtil } from './RequestUtil';
+import { VideoId } from '../foundation/VideoId';
 
 /** The ad events the manager deals in. */
 export const ADType = {
@@ -21,8 +22,6 @@ export const ADType = {
   ADInterstitial: EVT.ADInterstitial,
 } as const;
 
-/** The mission video, which always ends in the reward pop-up when yuanbao are granted. */
-const MISSION_VIDEO = 204;
 const NO_AD_TEXT = '广告尚未加载完成，请稍后重试！';
 const UNKNOWN_AD_UNIT = 'unknow';
 /** What stands for the host's report off the phone, where no ad plays. */
@@ -165,7 +164,7 @@ export class ADMgr extends Component {
   }
 
   showAdSuccess(granted: number): void {
-    if (this.red_num === 0 && this.golds_num === 0 && this.ad_type !== MISSION_VIDEO) {
+    if (this.red_num === 0 && this.golds_num === 0 && this.ad_type !== VideoId.Mission) {
       evtBus.emit(EVT.PlayCashCollectAni, 2, 5, { x: screen.visibleWidth / 2, y: screen.visibleHeight / 2 }, granted);
       UserData.setUserMoney(UserData.getUserMoney() + granted);
       this.runRewardCallback();
@@ -193,7 +192,7 @@ export class ADMgr extends Component {
     const day = GameUtil.getDateTimeKey();
     const watched = GlobalDataKey.ToDayWatchAdTimes + day;
     saveLocalStorage(watched, getLocalStorage(watched, 0) + 1);
-    if (this.ad_type === MISSION_VIDEO) {
+    if (this.ad_type === VideoId.Mission) {
       const missions = GlobalDataKey.ToDayMissionAdTimes + day;
       saveLocalStorage(missions, getLocalStorage(missions, 0) + 1);
     }
