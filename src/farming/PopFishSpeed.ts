@@ -5,9 +5,10 @@ import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { PlantGrowManager } from '../main_scene/PlantGrowManager';
 import { LimitedAdDialog, TEXT_SPEED_LIMIT } from './LimitedAdDialog';
+import { VideoId } from '../foundation/VideoId';
+import { FISH_ID } from '../tables/ConfigUtil';
 
 /** The one fish of the pond. */
-const FISH_ID = 4001;
 
 /** The pond's time left, read as the pond reads it: its begin time, the fish's growing time, the clock. */
 function pondLeft(): number {
@@ -17,7 +18,7 @@ function pondLeft(): number {
 /** "鱼塘加速": the pond's countdown, and an ad that makes its catch ready (the farm's callback). */
 export class PopFishSpeed extends LimitedAdDialog {
   constructor() {
-    super('PopFishSpeed', { video_id: 218, counter: GlobalDataKey.GetSpeedFishTimes, default_limit: 10, refusal: TEXT_SPEED_LIMIT });
+    super('PopFishSpeed', { video_id: VideoId.FishSpeed, counter: GlobalDataKey.GetSpeedFishTimes, default_limit: 10, refusal: TEXT_SPEED_LIMIT });
   }
 
   init(callback?: () => void): void {

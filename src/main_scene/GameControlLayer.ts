@@ -19,14 +19,12 @@ import { NumberUtil } from '../foundation/NumberUtil';
 import { ResourceUtil } from '../foundation/ResourceUtil';
 import { UserData } from '../foundation/UserData';
 import { RequestUtil } from '../services/RequestUtil';
-import { ConfigUtil, ItemType } from '../tables/ConfigUtil';
+import { ConfigUtil, FISH_ID, ItemType } from '../tables/ConfigUtil';
 import { PlantGrowManager } from './PlantGrowManager';
 import { PlantItem } from './PlantItem';
+import { VideoId } from '../foundation/VideoId';
+import { PLOT_KINDS, PlotKind, SECOND_LAND_PLOT } from '../foundation/PlotKind';
 
-/** The one fish: the pond breeds it. */
-const FISH_ID = 4001;
-const VIDEO_LAND_UNLOCK = 209;
-const VIDEO_OFFLINE_GOLD = 200;
 const GUIDE_STEP_FREE_SPEED = 4;
 const GUIDE_STEP_FIRST_HARVEST = 5;
 const POOL_SIZE = 5;
@@ -35,22 +33,22 @@ const REWARD_RISE = 70;
 
 export const TEXT_NOTHING_GROWING = '当前没有作物在生长哦！';
 
-/** What each plot grows, by plot index. */
-const PLOT_KIND: readonly ItemType[] = [ItemType.WaterCrop, ItemType.Livestock, ItemType.FarmCrop, ItemType.FarmCrop];
-const PICKER: readonly string[] = ['PopPlantWater', 'PopPlantAnimal', 'PopPlantLand', 'PopPlantLand'];
-const HARVEST_COUNTER: readonly GlobalDataKey[] = [
-  GlobalDataKey.CollectWaterTimes,
-  GlobalDataKey.CollectAnimalTimes,
-  GlobalDataKey.CollectLandTimes,
-  GlobalDataKey.CollectLandTimes,
-];
-
-/** The plots an item of that kind is planted in on request. */
-const PLOTS_OF_KIND: Readonly<Record<number, readonly number[]>> = {
-  [ItemType.WaterCrop]: [0],
-  [ItemType.FarmCrop]: [2, 3],
-  [ItemType.Livestock]: [1],
+/** What each kind of plot grows, its picker and its day counter. */
+const PLOT_RULES: Readonly<Record<PlotKind, { item: ItemType; picker: string; counter: GlobalDataKey }>> = {
+  [PlotKind.FieldsPlot]: { item: ItemType.WaterCrop, picker: 'PopPlantWater', counter: GlobalDataKey.CollectWaterTimes },
+  [PlotKind.BreedingGardenPlot]: { item: ItemType.Livestock, picker: 'PopPlantAnimal', counter: GlobalDataKey.CollectAnimalTimes },
+  [PlotKind.LandPlot]: { item: ItemType.FarmCrop, picker: 'PopPlantLand', counter: GlobalDataKey.CollectLandTimes },
 };
+
+function plotRule(idx: number) {
+  const kind = PLOT_KINDS[idx];
+  return kind === undefined ? undefined : PLOT_RULES[kind];
+}
+
+/** The plots where an item of that kind is planted on request. */
+function plotsGrowing(item: ItemType): number[] {
+  return PLOT_KINDS.flatMap((kind, idx) => (PLOT_RULES[kind].item === item ? [idx] : []));
+}
 
 interface PickerChoice {
   plant_id?: number | string;
@@ -191,7 +189,7 @@ export class GameControlLayer extends Component {
   }
 
   private canGrowOn(id: number, idx: number): boolean {
-    return ConfigUtil.getTypeById(id) === PLOT_KIND[idx] && ConfigUtil.getPlantGrowSecByNumAndId(id, 1) !== undefined;
+    return ConfigUtil.getTypeById(id) === plotRule(idx)?.item && ConfigUtil.getPlantGrowSecByNumAndId(id, 1) !== undefined;
   }
 
   private itemOf(idx: number): PlantItem | null {
@@ -210,7 +208,7 @@ export class GameControlLayer extends Component {
     const idx = this.getFarmlandIdx(p.x, p.y);
     if (idx < 0) return;
     if (!UserData.getIsLockLand(idx)) {
-      GameUtil.showAD(VIDEO_LAND_UNLOCK, () => {
+      GameUtil.showAD(VideoId.LandUnlock, () => {
         UserData.setLandClassList(idx, { plant_id: 0, begin_time: 0, is_lock: 1 });
         evtBus.emit(EVT.GuideMissionChange);
         this.showLockImg();
@@ -251,7 +249,7 @@ export class GameControlLayer extends Component {
 
   showPlant(idx: number): void {
     AudioMgr.playEffect('click');
-    const name = PICKER[idx];
+    const name = plotRule(idx)?.picker;
     if (!name) return;
     popWithInit(name, (data?: PickerChoice) => {
       if (!data || data.plant_id === undefined || !this.isValid) return;
@@ -340,7 +338,8 @@ export class GameControlLayer extends Component {
     BagManager.setPlantData(kind, portions);
     UserData.setLandClassList(idx, { plant_id: kind, begin_time: 0, is_lock: 1 });
     this.showPlantItem();
-    addDayCount(HARVEST_COUNTER[idx]!);
+    const counter = plotRule(idx)?.counter;
+    if (counter) addDayCount(counter);
     if (UserData.getGuideStep() === GUIDE_STEP_FIRST_HARVEST) UserData.setGuideStep(GUIDE_STEP_FIRST_HARVEST + 1);
     if (!is_auto) RequestUtil.request('report/harvest', { num: 1 });
   }
@@ -385,8 +384,8 @@ export class GameControlLayer extends Component {
   // ---- overlays ----
 
   showLockImg(): void {
-    if (this.img_land_lock_2) this.img_land_lock_2.active = UserData.getLandClassList(1).is_lock === 0;
-    if (this.img_land_lock_4) this.img_land_lock_4.active = UserData.getLandClassList(3).is_lock === 0;
+    if (this.img_land_lock_2) this.img_land_lock_2.active = UserData.getLandClassList(PlotKind.BreedingGardenPlot).is_lock === 0;
+    if (this.img_land_lock_4) this.img_land_lock_4.active = UserData.getLandClassList(SECOND_LAND_PLOT).is_lock === 0;
   }
 
   showPlantItem(): void {
@@ -503,7 +502,7 @@ export class GameControlLayer extends Component {
     // Nothing stored: no absence is known (or the last one was paid), so nothing is offered.
     const hidden_at = getLocalStorage(GlobalDataKey.CurGameBeginTime, 0);
     if (hidden_at <= 0) return;
-    const min = parseFloat((getVideoConfig(VIDEO_OFFLINE_GOLD).c_conf.split(',')[0] ?? '').trim());
+    const min = parseFloat((getVideoConfig(VideoId.OfflineGold).c_conf.split(',')[0] ?? '').trim());
     // Without a configured minimum there is no offer.
     if (!Number.isFinite(min)) return;
     const away = nowSeconds() - hidden_at / 1000;
@@ -517,8 +516,8 @@ export class GameControlLayer extends Component {
     if (kind === ItemType.Fish) {
       if (this.onCollectFish(true)) harvests++;
     } else {
-      const plots = PLOTS_OF_KIND[kind];
-      if (!plots) return;
+      const plots = plotsGrowing(kind);
+      if (plots.length === 0) return;
       let offered = false;
       for (const i of plots) {
         const item = this.itemOf(i);

@@ -15,6 +15,9 @@ export enum ItemType {
   Food = 5,
 }
 
+/** The pond's one fish, the only item of its kind. */
+export const FISH_ID = 4001;
+
 /** A facility: the `type_id` of the facility table. */
 export enum FacilityType {
   MainHouse = 1,
