@@ -612,7 +612,7 @@ describe('the reward pop-up', () => {
 describe('the currency fly-in', () => {
   const clones = (name: string) => world.find('Canvas')!.children.filter((c) => c.name === name && c.isValid && c.active);
 
-  it('flies five icons one 0.1 s after another, each in 1.0 s, then raises "+N" at the counter', async () => {
+  it('flies five icons one 0.1 s after another, each in 1.0 s, then raises "+N" under the counter', async () => {
     await openMain();
     const sounds = recordEvents(EVT.AudioEffect);
     const target = world.find('Canvas/game/hud/counter_red/icon')!;
@@ -637,18 +637,20 @@ describe('the currency fly-in', () => {
     await world.advance(0.1, 0.01);
     const [plus] = clones('model_add');
     expect(world.text(plus!.getChildByName('label')!)).toBe('+30');
-    expect(plus!.x).toBeCloseTo(to.x, 5);
-    await world.advance(0.8, 0.01);
-    expect(plus!.y - to.y).toBeCloseTo(100, 0);
+    const rise = { x: plus!.x, y: plus!.y };
+    expect(rise.y).toBeLessThan(to.y);
+    // 100 units in 0.8 s.
+    await world.advance(0.4, 0.01);
+    expect(plus!.x).toBe(rise.x);
+    expect(plus!.y - rise.y).toBeCloseTo(50, 0);
+    await world.advance(0.4, 0.01);
     await world.frames(1);
     expect(clones('model_add')).toHaveLength(0);
   });
 
-  it('shows "+N" of yuanbao 60 units left of its counter, plays the idle sound and no label for 0', async () => {
+  it('shows "+N" of yuanbao under its own counter, plays the idle sound and no label for 0', async () => {
     await openMain();
     const sounds = recordEvents(EVT.AudioEffect);
-    const canvas = world.find('Canvas')!;
-    const to = canvas.convertToNodeSpaceAR(world.find('Canvas/game/hud/counter_yuanbao/icon')!.worldPosition);
     evtBus.emit(EVT.PlayCashCollectAni, 2, 3, { x: 100, y: 100 }, 25);
     evtBus.emit(EVT.PlayCashCollectAni, 3, 0, { x: 100, y: 100 }, 0, true);
     expect(sounds.map((s) => s[1])).toEqual(['coin', 'coinidle']);
@@ -656,7 +658,9 @@ describe('the currency fly-in', () => {
     await world.advance(1.55);
     const labels = clones('model_add');
     expect(labels).toHaveLength(1);
-    expect(labels[0]!.x).toBeCloseTo(to.x - 60, 5);
+    const pill = world.find('Canvas/game/hud/counter_yuanbao/pill')!.getBoundingBoxToWorld();
+    expect(labels[0]!.worldPosition.x).toBeGreaterThan(pill.x);
+    expect(labels[0]!.worldPosition.x).toBeLessThan(pill.x + pill.width);
     expect(labels[0]!.getChildByName('label')!.getComponent(Label)!.string).toBe('+25');
   });
 });

@@ -17,10 +17,13 @@ const FADE = 0.05;
 const LABEL_AT = 1.5;
 const LABEL_RISE = 100;
 const LABEL_TIME = 0.8;
-/** The yuanbao counter's "+N" stands this far left of its icon. */
-const YUANBAO_LABEL_SHIFT = 60;
+/**
+ * Where the "+N" stops, from the counter's icon: under the counter's caption and centred on its pill, so
+ * that it stays on screen (the counters stand at the top) and beside its own counter.
+ */
+const LABEL_END = { x: 60, y: -100 };
 
-/** Currency icons flying from where a reward was earned to its HUD counter, then "+N" there. Credits nothing. */
+/** Currency icons flying from where a reward was earned to its HUD counter, then "+N" rising under it. Credits nothing. */
 export class UIMoneyEffect extends Component {
   model_red: Node | null = null;
   model_cash: Node | null = null;
@@ -74,7 +77,7 @@ export class UIMoneyEffect extends Component {
     if (!this.model_add) return;
     const add = instantiate(this.model_add);
     add.active = true;
-    add.setPosition(type === 2 ? at.x - YUANBAO_LABEL_SHIFT : at.x, at.y);
+    add.setPosition(at.x + LABEL_END.x, at.y + LABEL_END.y - LABEL_RISE);
     const sp = add.getChildByName('sp')?.getComponent(Sprite);
     const frame = this.sprite_frames[type - 1];
     if (sp && frame) sp.spriteFrame = frame;
