@@ -5,7 +5,7 @@ import { instantiate } from '../engine/prefab';
 import { registerClass } from '../engine/registry';
 import { sys } from '../engine/sys';
 import type { Sprite } from '../engine/widgets/Sprite';
-import type { Widget } from '../engine/widgets/Widget';
+import { Widget } from '../engine/widgets/Widget';
 import { AudioMgr } from '../foundation/AudioMgr';
 import type { BasePanel } from '../foundation/BasePanel';
 import { Config_Global } from '../foundation/Config_Global';
@@ -126,8 +126,10 @@ export class Game extends Component {
   }
 
   initUI(): void {
-    const w = this.widget_game;
-    if (w) {
+    // The pop-up layers stand outside the main screen's root, and keep out of the same margins.
+    const layers = [this.panel_pop, this.panel_full_screen].map((n) => (n && n.isValid ? n.getComponent(Widget) : null));
+    for (const w of [this.widget_game, ...layers]) {
+      if (!w) continue;
       w.top = Game.adapt_top;
       w.bottom = Game.adapt_btm;
       w.left = Game.adapt_left;
