@@ -60,6 +60,8 @@ function exposeDebugHooks(): void {
     /** Asks for a rewarded ad; each verified reward adds its type to `rewarded`. */
     showAD: (type: number, red_num = 0, golds_num = 0) => director.post(() => GameUtil.showAD(type, () => rewarded.push(type), red_num, golds_num)),
     rewarded,
+    /** The running scene's root node, for tests that read the scene graph. */
+    scene: () => director.getScene(),
   };
 }
 

@@ -234,9 +234,27 @@ export function button(name: string, kind: ButtonKind, caption: string, o: Butto
   };
 }
 
-/** The red round close button, `btn_close`, as the pop-up base finds it. */
+/** The red round close button, `btn_close`, as the pop-up base finds it; it takes taps a little around its art. */
 export function closeButton(at: Place = {}): NodeData {
-  return { name: 'btn_close', w: ART_SIZE.close.width, h: ART_SIZE.close.height, ...place(at), components: [sprite(Theme.art.btnClose), { type: 'Button' }] };
+  return {
+    name: 'btn_close',
+    w: Theme.size.tap,
+    h: Theme.size.tap,
+    ...place(at),
+    components: [{ type: 'Button' }],
+    children: [picture('art', Theme.art.btnClose, ART_SIZE.close.width, ART_SIZE.close.height)],
+  };
+}
+
+/** The tree with a double-tap guard (`ButtonSafe`) beside every button in it but those of the nodes named in `except`. */
+export function guardButtons(node: NodeData, except: readonly string[] = []): NodeData {
+  const components = node.components ?? [];
+  const guard = !except.includes(node.name) && components.some((c) => c.type === 'Button') && !components.some((c) => c.type === 'ButtonSafe');
+  return {
+    ...node,
+    ...(guard ? { components: [...components, { type: 'ButtonSafe' }] } : {}),
+    ...(node.children ? { children: node.children.map((c) => guardButtons(c, except)) } : {}),
+  };
 }
 
 /** The wooden title plank with its title label (`label_title` by default). */

@@ -76,6 +76,8 @@ const size = {
   button: { width: 320, height: 110 },
   buttonSmall: { width: 240, height: 90 },
   close: { width: 88, height: 88 },
+  /** The least a tap target measures either way: 44 CSS px on a phone 412 px wide, with a little to spare. */
+  tap: 100,
   /** Pop-up panel widths; panel_s, panel_m and panel_l are drawn at these widths. */
   panelWidth: { small: 680, medium: 760, large: 820 },
   ribbon: { width: 560, height: 130 },

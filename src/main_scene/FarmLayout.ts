@@ -2,7 +2,7 @@
 // overlays, and the plot item and animal prefabs. Only data here: the scene and prefab modules under
 // assets/ build from it. Positions are design units from the centre of the 900 × 1948 screen, y up.
 import type { ComponentData, NodeData, PropValue } from '../engine/prefab';
-import { align, button, counter, picture, sprite, text } from '../foundation/PrefabKit';
+import { align, button, counter, guardButtons, picture, sprite, text } from '../foundation/PrefabKit';
 import { Theme } from '../foundation/Theme';
 import { animalArmature, armature, COOK, DOG, FISH_BIG, FISH_SMALL, GUIDE_HAND, SMOKE, SPEED_ANI } from './FarmArt';
 
@@ -60,7 +60,8 @@ function plate(caption: string, y: number): NodeData {
     w: 150,
     h: 50,
     components: [sprite(Theme.art.labelPlate)],
-    children: [text('label', caption, { size: 26, color: Theme.color.white, bold: true, shadow: true }, { y: 2 })],
+    // The top buttons stand at 0.9, so the caption is 12 CSS px there too.
+    children: [text('label', caption, { size: 30, color: Theme.color.white, bold: true, shadow: true }, { y: 2 })],
   };
 }
 
@@ -337,9 +338,9 @@ export function farmField(parent: string, game: string, hud = join(parent, 'hud'
 
 // ---- the HUD ----
 
-/** Keeps a HUD node with its centre `y` below the top of the HUD, as the screen-fit margin moves it. */
+/** Keeps a HUD node with its origin `y` below the top of the HUD, as the screen-fit margin moves it. */
 function fromHudTop(node: NodeData, y: number): NodeData {
-  return { ...node, components: [...(node.components ?? []), align({ top: y - (node.h ?? 0) / 2 })] };
+  return { ...node, components: [...(node.components ?? []), align({ top: y - (node.h ?? 0) * (1 - (node.ay ?? 0.5)) })] };
 }
 
 /** The HUD's top row: its centre line stands this far below the top of the HUD. */
@@ -353,7 +354,7 @@ function avatar(game: string): NodeData[] {
     x: -370,
     w: 92,
     h: 92,
-    components: [{ type: 'Mask', props: { type: 'ellipse' } }, clickAt(game, 'Game', 'onBtnPop', 'PopLevel')],
+    components: [{ type: 'Mask', props: { type: 'ellipse' } }],
     children: [
       {
         name: 'face',
@@ -362,21 +363,30 @@ function avatar(game: string): NodeData[] {
       { name: 'sp_icon', w: 92, h: 92, components: [{ type: 'Sprite', props: {} }] },
     ],
   };
-  return [fromHudTop(head, HUD_ROW_Y), fromHudTop(picture('avatar_frame', Theme.art.avatarFrame, 120, 120, { x: -370 }), HUD_ROW_Y)];
+  // The ring, a little larger than the face, takes the taps.
+  const frame = picture('avatar_frame', Theme.art.avatarFrame, 120, 120, { x: -370 });
+  return [fromHudTop(head, HUD_ROW_Y), fromHudTop({ ...frame, components: [...frame.components!, clickAt(game, 'Game', 'onBtnPop', 'PopLevel')] }, HUD_ROW_Y)];
 }
 
 function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
 }
 
-/** A HUD counter with a caption tag under its pill. */
+/** The caption under a counter's pill, and how far the counter's tap area reaches above and below its centre. */
+const CAPTION_Y = -48;
+const COUNTER_HIT = { up: 38, down: 72 };
+
+/** A HUD counter with a caption tag under its pill; its tap area takes in the caption. */
 function hudCounter(name: string, kind: 1 | 2 | 3, labelName: string, caption: string, x: number, extra: ComponentData[]): NodeData {
   const c = counter(name, kind, { labelName, x });
+  const h = COUNTER_HIT.up + COUNTER_HIT.down;
   return fromHudTop(
     {
       ...c,
+      h,
+      ay: COUNTER_HIT.down / h,
       components: [...(c.components ?? []), ...extra],
-      children: [...(c.children ?? []), text('caption', caption, { size: 22, color: Theme.color.white, bold: true, shadow: true }, { x: 24, y: -44 })],
+      children: [...(c.children ?? []), text('caption', caption, { size: Theme.font.small, color: Theme.color.white, bold: true, shadow: true }, { x: 24, y: CAPTION_Y })],
     },
     HUD_ROW_Y,
   );
@@ -397,17 +407,17 @@ function tripMarkers(): NodeData[] {
       w: 150,
       h: 44,
       components: [sprite(Theme.art.hudPill)],
-      children: [text('label_time', '00:00', { size: 26, color: Theme.color.white, bold: true, shadow: true }, { y: 1 })],
+      children: [text('label_time', '00:00', { size: 30, color: Theme.color.white, bold: true, shadow: true }, { y: 1 })],
     },
     {
       name: 'red_experience_receive',
-      x: 44,
-      y: 50,
+      x: 40,
+      y: 52,
       active: false,
-      w: 96,
-      h: 40,
+      w: 124,
+      h: 50,
       components: [sprite(Theme.art.btnOrange)],
-      children: [text('label', '可领取', { size: 22, color: Theme.color.white, bold: true, outline: Theme.color.orangeDark, outlineWidth: 2 })],
+      children: [text('label', '可领取', { size: 30, color: Theme.color.white, bold: true, outline: Theme.color.orangeDark, outlineWidth: 2 }, { y: 2 })],
     },
   ];
 }
@@ -523,18 +533,19 @@ function guidePanel(at: string, o: OverlayOptions): NodeData {
   const children: NodeData[] = [
     { name: 'chief', x: -250, y: -185, components: [chief] },
     picture('bubble', Theme.art.bubble, 600, 319),
-    text('label_tip', o.tip, { size: 36, color: Theme.color.text, bold: true, overflow: 'shrink', lineHeight: 50 }, { x: 0, y: o.next ? 70 : 40, w: 520, h: o.next ? 130 : 180 }),
+    text('label_tip', o.tip, { size: 36, color: Theme.color.text, bold: true, overflow: 'shrink', lineHeight: 50 }, { x: 0, y: o.next ? 85 : 40, w: 520, h: o.next ? 130 : 180 }),
   ];
-  if (o.next) children.push(guideButton(at, 'btn_next', o.next, 'onBtnOpen', { x: 20, y: -50, scale: 0.72 }));
+  if (o.next) children.push(guideButton(at, 'btn_next', o.next, 'onBtnOpen', { x: 20, y: -25, scale: 0.9 }));
+  // The pill is drawn smaller than the area that takes the tap.
   children.push({
     name: 'label_step',
     x: 190,
-    y: -200,
+    y: -206,
     active: false,
-    w: 190,
-    h: 56,
-    components: [sprite(Theme.art.hudPill), clickAt(at, 'UIGuide', 'onBtnStep')],
-    children: [text('label', '跳过引导 ›', { size: 26, color: Theme.color.white, bold: true, shadow: true }, { y: 1 })],
+    w: 230,
+    h: Theme.size.tap,
+    components: [clickAt(at, 'UIGuide', 'onBtnStep')],
+    children: [picture('pill', Theme.art.hudPill, 210, 64), text('label', '跳过引导 ›', { size: 30, color: Theme.color.white, bold: true, shadow: true }, { y: 1 })],
   });
   return { name: 'bg_panel', x: o.bubble.x, y: o.bubble.y, w: 600, h: 320, children };
 }
@@ -570,7 +581,8 @@ export function guideLayer(parent: string): NodeData {
 
 /** Everything this module lays out, in drawing order, as children of the node at `parent`. */
 export function farmScreen(parent: string, game: string): NodeData[] {
-  return [farmField(parent, game), hud(parent, game), guideLayer(parent)];
+  // The dog counts every tap, however quick.
+  return [farmField(parent, game), hud(parent, game), guideLayer(parent)].map((n) => guardButtons(n, ['btn_dog']));
 }
 
 // ---- the plot item and the animals ----

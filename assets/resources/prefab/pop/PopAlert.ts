@@ -21,10 +21,10 @@ const PopAlert: NodeData = popup('PopAlert', {
       {
         name: 'buttons',
         y: -178,
-        components: [row(36)],
+        components: [row(32)],
         children: [
-          button('btn_cancel', 'gray', '取 消', { width: 260, labelName: 'label_cancel', onClick: ['PopAlert', 'onBtnCancel'] }),
-          button('btn_ok', 'green', '确 定', { width: 260, labelName: 'label_ok', onClick: ['PopAlert', 'onBtnOk'] }),
+          button('btn_cancel', 'gray', '取 消', { width: 290, labelName: 'label_cancel', onClick: ['PopAlert', 'onBtnCancel'] }),
+          button('btn_ok', 'green', '确 定', { width: 290, labelName: 'label_ok', onClick: ['PopAlert', 'onBtnOk'] }),
         ],
       },
     ],

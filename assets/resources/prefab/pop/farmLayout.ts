@@ -72,7 +72,7 @@ function pickerRow(component: string): NodeData {
         active: false,
         children: [
           picture('lock', Theme.art.lock, 80, 94, { y: 14 }),
-          text('label_lock', '未解锁', { size: 26, color: Theme.color.white, bold: true, outline: Theme.color.outline, outlineWidth: 3 }, { y: -46 }),
+          text('label_lock', '未解锁', { size: Theme.font.small, color: Theme.color.white, bold: true, outline: Theme.color.outline, outlineWidth: 3 }, { y: -48 }),
         ],
       },
       leftText('label_name', '', { size: 42, bold: true }, { x: -175, y: 0, w: 300 }),
