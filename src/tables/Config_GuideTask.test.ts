@@ -30,12 +30,15 @@ const tasksOf = (id: number) => offending((r) => ITEM_TYPES.includes(r.type) && 
 const firstKey = (id: number) => tasksOf(id)[0]!;
 const facilityTasks = offending((r) => r.type === UpgradeFacility);
 
-function reward(k: number): number {
-  if (k <= 21) return 200 + 5 * (k - 1);
-  if (k <= 121) return 300 + 2 * (k - 21);
-  if (k <= 222) return 500 + 2 * Math.floor((k - 121) / 2);
-  if (k <= 372) return 526 + Math.floor((k - 223) / 2);
-  return 602 + 2 * Math.floor((k - 373) / 2);
+/** Keys `from` to `to` in runs of one reward each, by the first key of the run. */
+function rewardRuns(from: number, to: number): { key: number; length: number; coins: number }[] {
+  const runs: { key: number; length: number; coins: number }[] = [];
+  for (let key = from; key <= to; key++) {
+    const run = runs.at(-1);
+    if (run && run.coins === row(key).reward_money) run.length++;
+    else runs.push({ key, length: 1, coins: row(key).reward_money });
+  }
+  return runs;
 }
 
 describe('Config_GuideTask', () => {
@@ -258,10 +261,35 @@ describe('Config_GuideTask', () => {
     expect(locked.map((c) => c.food_id), 'dish asked before its main-house level').toEqual([]);
   });
 
-  it('pays by key alone, 454,152 coins in all', () => {
-    expect(offending((r, k) => r.reward_money !== reward(k)), 'reward off the rule').toEqual([]);
-    expect(keys.reduce((sum, k) => sum + row(k).reward_money, 0)).toBe(454152);
-    expect([121, 122, 123, 124, 222, 223, 372, 373].map((k) => row(k).reward_money)).toEqual([500, 500, 502, 502, 600, 526, 600, 602]);
+  describe('pays by key alone', () => {
+    it.each([
+      [1, 21, 200, 300, 5, 1],
+      [22, 121, 302, 500, 2, 1],
+      [122, 222, 500, 600, 2, 2],
+      [223, 372, 526, 600, 1, 2],
+      [373, 719, 602, 948, 2, 2],
+    ])('keys %i to %i pay %i up to %i coins, %i more every %i keys', (from, to, first, last, rise, every) => {
+      const runs = rewardRuns(from, to);
+      expect([runs[0]!.coins, runs.at(-1)!.coins]).toEqual([first, last]);
+      expect(
+        runs.filter((run, i) => i > 0 && run.coins !== runs[i - 1]!.coins + rise).map((run) => run.key),
+        'keys where the reward does not rise by its step',
+      ).toEqual([]);
+      const inner = (i: number) => i > 0 && i < runs.length - 1;
+      expect(
+        runs.filter((run, i) => (inner(i) ? run.length !== every : run.length > every)).map((run) => run.key),
+        'keys whose reward holds for the wrong number of keys',
+      ).toEqual([]);
+    });
+
+    it('falls only once, from 600 at key 222 to 526, and passes 600 again only at key 373: 454,152 coins in all', () => {
+      expect(offending((r, k) => k > 1 && r.reward_money < row(k - 1).reward_money), 'reward falls').toEqual([223]);
+      expect(offending((r) => r.reward_money > 600)[0]).toBe(373);
+      expect(keys.reduce((sum, k) => sum + row(k).reward_money, 0)).toBe(454152);
+      expect([121, 122, 123, 124, 222, 223, 224, 225, 372, 373, 374, 375].map((k) => row(k).reward_money)).toEqual([
+        500, 500, 502, 502, 600, 526, 526, 527, 600, 602, 602, 604,
+      ]);
+    });
   });
 
   it('describes each task by its type, subject and target', () => {

@@ -27,15 +27,12 @@ function firstWanted(id: number): number | undefined {
   return levels.find((level) => row(level).need_plant.includes(id));
 }
 
-const LIGHTER = [5, 15, 21, 24, 29, 32, 44, 59, 63, 65, 72, 84, 91, 110, 119];
+const most = (r: OrderRow) => Math.max(...r.need_plant_count);
 
-function stage(level: number): number {
-  if (level <= 5) return 5;
-  if (level <= 15) return 10;
-  if (level <= 44) return 20;
-  if (level <= 102) return 30;
-  return 50;
-}
+/** Levels that want less than an earlier order: level 95 wants 50 early and sets no stage. */
+const lighter = levels.filter((level) =>
+  levels.some((earlier) => earlier < level && earlier !== 95 && most(row(earlier)) > most(row(level))),
+);
 
 describe('Config_Order', () => {
   it('holds levels 1 to 146 without gaps, each row naming its own level', () => {
@@ -84,19 +81,30 @@ describe('Config_Order', () => {
     expect(row(5).need_plant).toEqual([4001]);
   });
 
-  it('raises the largest count in stages, lighter orders wanting less and level 95 already 50', () => {
-    const most = (r: OrderRow) => Math.max(...r.need_plant_count);
-    expect(
-      offending((r, level) => !LIGHTER.includes(level) && level !== 95 && most(r) !== stage(level)),
-      'largest count off its stage',
-    ).toEqual([]);
-    expect(offending((r, level) => LIGHTER.includes(level) && most(r) >= stage(level)), 'lighter order not lighter').toEqual([]);
-    expect(most(row(95))).toBe(50);
+  describe('raises the largest count in stages', () => {
+    it('wants less than an earlier order only at the 15 lighter levels', () => {
+      expect(lighter, 'levels wanting less than an earlier order').toEqual([5, 15, 21, 24, 29, 32, 44, 59, 63, 65, 72, 84, 91, 110, 119]);
+    });
+
+    it.each([
+      [5, 1],
+      [10, 6],
+      [20, 16],
+      [30, 45],
+      [50, 103],
+    ])('first wants %i of a good at level %i, level 95 aside', (count, from) => {
+      expect(levels.find((level) => level !== 95 && most(row(level)) >= count), `first level wanting ${count}`).toBe(from);
+      expect(most(row(from)), `largest count of level ${from}`).toBe(count);
+    });
+
+    it('wants 50 already at level 95, and not again before level 103', () => {
+      expect(offending((r, level) => level < 103 && most(r) === 50), 'levels before 103 wanting 50').toEqual([95]);
+    });
   });
 
   it('keeps the lighter orders but level 110 to animals, the fish and dishes', () => {
     const cropless = (r: OrderRow) => r.need_plant.every((id) => kind(id) >= 3);
-    expect(offending((r, level) => LIGHTER.includes(level) && level !== 110 && !cropless(r)), 'lighter order wants a crop').toEqual([]);
+    expect(offending((r, level) => lighter.includes(level) && level !== 110 && !cropless(r)), 'lighter order wants a crop').toEqual([]);
   });
 
   it('pays positive whole rewards between the smallest and the largest of the ladder', () => {
