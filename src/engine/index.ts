@@ -46,6 +46,6 @@ export { imageSize } from './assets/imageSize';
 export * from './audio/audioBackend';
 export * from './audio/AudioSource';
 export * from './hotupdate/Manifest';
-export * from './hotupdate/AssetsManager';
+export * from './hotupdate/HotUpdater';
 export * from './hotupdate/Downloader';
 export * from './widgets/RenderComponent';

@@ -3,7 +3,7 @@ import type { RawAsset } from '../engine/assets/assetTypes';
 import { md5Bytes } from '../engine/codec';
 import { Component } from '../engine/Component';
 import { fileSystem } from '../engine/fs/FileSystem';
-import { AssetsManager, EventAssetsManager } from '../engine/hotupdate/AssetsManager';
+import { HotUpdater, HotUpdateEvent } from '../engine/hotupdate/HotUpdater';
 import type { ManifestAsset } from '../engine/hotupdate/Manifest';
 import type { Node } from '../engine/Node';
 import { registerClass } from '../engine/registry';
@@ -44,7 +44,7 @@ export class AssetsUpdate extends Component {
   _class_name = '';
   _log_tag = '';
   _app: AppManager = AppManager.getInstance();
-  _am: AssetsManager | null = null;
+  _am: HotUpdater | null = null;
   _updating = false;
   _can_retry = false;
   _auto_retry_times = 0;
@@ -86,7 +86,7 @@ export class AssetsUpdate extends Component {
 
   startUpdate(): void {
     if (!sys.isNative) return;
-    this._am = new AssetsManager('', this._app.getCacheAssetsRoot(), (a, b) => this.versionHandle(a, b));
+    this._am = new HotUpdater('', this._app.getCacheAssetsRoot(), (a, b) => this.versionHandle(a, b));
     this._am.setVerifyCallback((path, asset) => this.verifyHandle(path, asset));
     this.updateManifestURL();
     this.hotUpdate();
@@ -118,45 +118,45 @@ export class AssetsUpdate extends Component {
     const am = this._am;
     if (!am || this._updating) return;
     am.setEventCallback((e) => this.updateHandle(e));
-    if (am.getState() === AssetsManager.State.UNINITED) am.loadLocalManifest(this.packagedManifestPath);
+    if (am.getState() === HotUpdater.State.UNINITED) am.loadLocalManifest(this.packagedManifestPath);
     am.update();
     this._updating = true;
   }
 
-  updateHandle(event: EventAssetsManager): void {
+  updateHandle(event: HotUpdateEvent): void {
     if (this.manifest_timer) this.unschedule(this.manifest_timer);
     switch (event.getEventCode()) {
-      case EventAssetsManager.ERROR_NO_LOCAL_MANIFEST:
+      case HotUpdateEvent.ERROR_NO_LOCAL_MANIFEST:
         UpdateUtil.toast(lang.get('hotupdate.no_local'));
         this.stopListening();
         this.updateDone(HotUpdateStatus.NoLocalManifest);
         return;
-      case EventAssetsManager.UPDATE_PROGRESSION:
+      case HotUpdateEvent.UPDATE_PROGRESSION:
         this.showProgress(event);
         return;
-      case EventAssetsManager.ERROR_DOWNLOAD_MANIFEST:
-      case EventAssetsManager.ERROR_PARSE_MANIFEST:
+      case HotUpdateEvent.ERROR_DOWNLOAD_MANIFEST:
+      case HotUpdateEvent.ERROR_PARSE_MANIFEST:
         this.log('manifest failed:', event.getMessage());
         this.stopListening();
         this.onManifestError();
         return;
-      case EventAssetsManager.ALREADY_UP_TO_DATE:
+      case HotUpdateEvent.ALREADY_UP_TO_DATE:
         UpdateUtil.toast(lang.get('hotupdate.up_to_date'));
         this.stopListening();
         this.updateDone(HotUpdateStatus.UpToDate);
         return;
-      case EventAssetsManager.UPDATE_FINISHED:
+      case HotUpdateEvent.UPDATE_FINISHED:
         this._am?.setEventCallback(null);
         this.onFinish();
         return;
-      case EventAssetsManager.UPDATE_FAILED:
+      case HotUpdateEvent.UPDATE_FAILED:
         this.log('update failed:', event.getMessage());
         this._updating = false;
         this._can_retry = true;
         this.showRetry();
         return;
-      case EventAssetsManager.ERROR_UPDATING:
-      case EventAssetsManager.ERROR_DECOMPRESS:
+      case HotUpdateEvent.ERROR_UPDATING:
+      case HotUpdateEvent.ERROR_DECOMPRESS:
         this.log('file failed:', event.getAssetId(), event.getMessage());
         return;
       default:
@@ -169,7 +169,7 @@ export class AssetsUpdate extends Component {
     this._updating = false;
   }
 
-  private showProgress(event: EventAssetsManager): void {
+  private showProgress(event: HotUpdateEvent): void {
     const total = event.getTotalBytes();
     if (total === 0) return;
     if (this.waiting) this.waiting.active = false;

@@ -7,7 +7,7 @@ import { Manifest, type ManifestAsset } from './Manifest';
 
 export type VersionCompare = (versionA: string, versionB: string) => number;
 export type VerifyCallback = (fullPath: string, asset: ManifestAsset) => boolean;
-export type AssetsEventCallback = (event: EventAssetsManager) => void;
+export type AssetsEventCallback = (event: HotUpdateEvent) => void;
 
 const MANIFEST_NAME = 'project.manifest';
 const MANIFEST_ID = '@manifest';
@@ -25,7 +25,7 @@ export function defaultVersionCompare(a: string, b: string): number {
 }
 
 /** One report of the hot-update manager. */
-export class EventAssetsManager {
+export class HotUpdateEvent {
   static readonly ERROR_NO_LOCAL_MANIFEST = 0;
   static readonly ERROR_DOWNLOAD_MANIFEST = 1;
   static readonly ERROR_PARSE_MANIFEST = 2;
@@ -39,7 +39,7 @@ export class EventAssetsManager {
 
   constructor(
     private readonly code: number,
-    private readonly manager: AssetsManager,
+    private readonly manager: HotUpdater,
     private readonly message = '',
     private readonly assetId = '',
     private readonly progress = { totalBytes: 0, downloadedBytes: 0, totalFiles: 0, downloadedFiles: 0 },
@@ -54,7 +54,7 @@ export class EventAssetsManager {
   getAssetId(): string {
     return this.assetId;
   }
-  getAssetsManagerEx(): AssetsManager {
+  getUpdater(): HotUpdater {
     return this.manager;
   }
   getTotalBytes(): number {
@@ -81,7 +81,7 @@ export class EventAssetsManager {
   }
 }
 
-export const AssetsManagerState = {
+export const HotUpdaterState = {
   UNINITED: 0,
   UNCHECKED: 1,
   PREDOWNLOAD_VERSION: 2,
@@ -110,15 +110,15 @@ export const AssetsManagerState = {
  * read, or that has a member which would land outside the storage directory, fails like a file that
  * does not verify, and nothing of it is kept.
  */
-export class AssetsManager {
-  static readonly State = AssetsManagerState;
+export class HotUpdater {
+  static readonly State = HotUpdaterState;
 
   private readonly storagePath: string;
   private readonly tempPath: string;
   private readonly compare: VersionCompare;
   private verify: VerifyCallback | null = null;
   private onEvent: AssetsEventCallback | null = null;
-  private state: number = AssetsManagerState.UNINITED;
+  private state: number = HotUpdaterState.UNINITED;
   private local: Manifest | null = null;
   private remote: Manifest | null = null;
   private units: ManifestAsset[] = [];
@@ -168,7 +168,7 @@ export class AssetsManager {
    * one is dropped with the whole storage directory. False when there is no readable manifest.
    */
   loadLocalManifest(manifestPath: string): boolean {
-    if (this.state === AssetsManagerState.UPDATING || this.state === AssetsManagerState.DOWNLOADING_MANIFEST) return false;
+    if (this.state === HotUpdaterState.UPDATING || this.state === HotUpdaterState.DOWNLOADING_MANIFEST) return false;
     const text = fileSystem.getStringFromFile(manifestPath);
     const full = fileSystem.fullPathForFilename(manifestPath);
     const root = full.includes('/') ? full.slice(0, full.lastIndexOf('/') + 1) : '';
@@ -189,22 +189,22 @@ export class AssetsManager {
       }
     }
     this.local = local;
-    this.state = AssetsManagerState.UNCHECKED;
+    this.state = HotUpdaterState.UNCHECKED;
     return true;
   }
 
   /** Starts (or continues) the update; the outcome comes through the events. */
   update(): void {
     if (!this.local) {
-      this.emit(EventAssetsManager.ERROR_NO_LOCAL_MANIFEST, 'no local manifest');
+      this.emit(HotUpdateEvent.ERROR_NO_LOCAL_MANIFEST, 'no local manifest');
       return;
     }
     switch (this.state) {
-      case AssetsManagerState.DOWNLOADING_MANIFEST:
-      case AssetsManagerState.UPDATING:
+      case HotUpdaterState.DOWNLOADING_MANIFEST:
+      case HotUpdaterState.UPDATING:
         return;
-      case AssetsManagerState.UP_TO_DATE:
-        this.emit(EventAssetsManager.ALREADY_UP_TO_DATE, 'already up to date');
+      case HotUpdaterState.UP_TO_DATE:
+        this.emit(HotUpdateEvent.ALREADY_UP_TO_DATE, 'already up to date');
         return;
       default:
         this.fetchRemoteManifest();
@@ -218,17 +218,17 @@ export class AssetsManager {
   stop(): void {
     this.run++;
     this.inFlight.clear();
-    if (this.state === AssetsManagerState.DOWNLOADING_MANIFEST || this.state === AssetsManagerState.UPDATING) {
-      this.state = this.local ? AssetsManagerState.UNCHECKED : AssetsManagerState.UNINITED;
+    if (this.state === HotUpdaterState.DOWNLOADING_MANIFEST || this.state === HotUpdaterState.UPDATING) {
+      this.state = this.local ? HotUpdaterState.UNCHECKED : HotUpdaterState.UNINITED;
     }
   }
 
   /** Downloads again the files that failed in the last run. */
   downloadFailedAssets(): void {
-    if (this.state !== AssetsManagerState.FAIL_TO_UPDATE || !this.failed.length) return;
+    if (this.state !== HotUpdaterState.FAIL_TO_UPDATE || !this.failed.length) return;
     const retry = this.failed;
     this.failed = [];
-    this.state = AssetsManagerState.UPDATING;
+    this.state = HotUpdaterState.UPDATING;
     this.download(retry, ++this.run);
   }
 
@@ -236,39 +236,39 @@ export class AssetsManager {
     const local = this.local!;
     const url = local.getManifestFileUrl() || (local.getPackageUrl() ? local.getPackageUrl() + MANIFEST_NAME : '');
     if (!url) {
-      this.emit(EventAssetsManager.ERROR_DOWNLOAD_MANIFEST, 'no remote manifest url', MANIFEST_ID);
+      this.emit(HotUpdateEvent.ERROR_DOWNLOAD_MANIFEST, 'no remote manifest url', MANIFEST_ID);
       return;
     }
-    this.state = AssetsManagerState.DOWNLOADING_MANIFEST;
+    this.state = HotUpdaterState.DOWNLOADING_MANIFEST;
     const run = ++this.run;
     http.request(
       { method: 'GET', url },
       (status, text) => {
         if (run !== this.run) return;
         if (status < 200 || status >= 300) {
-          this.state = AssetsManagerState.UNCHECKED;
-          this.emit(EventAssetsManager.ERROR_DOWNLOAD_MANIFEST, `HTTP ${status} for ${url}`, MANIFEST_ID);
+          this.state = HotUpdaterState.UNCHECKED;
+          this.emit(HotUpdateEvent.ERROR_DOWNLOAD_MANIFEST, `HTTP ${status} for ${url}`, MANIFEST_ID);
           return;
         }
         const remote = Manifest.parse(text, this.storagePath);
         if (!remote) {
-          this.state = AssetsManagerState.UNCHECKED;
-          this.emit(EventAssetsManager.ERROR_PARSE_MANIFEST, `the remote manifest is unreadable: ${url}`, MANIFEST_ID);
+          this.state = HotUpdaterState.UNCHECKED;
+          this.emit(HotUpdateEvent.ERROR_PARSE_MANIFEST, `the remote manifest is unreadable: ${url}`, MANIFEST_ID);
           return;
         }
         this.remote = remote;
         if (this.safeCompare(local.getVersion(), remote.getVersion()) >= 0) {
-          this.state = AssetsManagerState.UP_TO_DATE;
-          this.emit(EventAssetsManager.ALREADY_UP_TO_DATE, 'already up to date', MANIFEST_ID);
+          this.state = HotUpdaterState.UP_TO_DATE;
+          this.emit(HotUpdateEvent.ALREADY_UP_TO_DATE, 'already up to date', MANIFEST_ID);
           return;
         }
-        this.emit(EventAssetsManager.NEW_VERSION_FOUND, `new version ${remote.getVersion()}`, MANIFEST_ID);
+        this.emit(HotUpdateEvent.NEW_VERSION_FOUND, `new version ${remote.getVersion()}`, MANIFEST_ID);
         this.startUpdate(run);
       },
       (err) => {
         if (run !== this.run) return;
-        this.state = AssetsManagerState.UNCHECKED;
-        this.emit(EventAssetsManager.ERROR_DOWNLOAD_MANIFEST, err.message, MANIFEST_ID);
+        this.state = HotUpdaterState.UNCHECKED;
+        this.emit(HotUpdateEvent.ERROR_DOWNLOAD_MANIFEST, err.message, MANIFEST_ID);
       },
     );
   }
@@ -289,7 +289,7 @@ export class AssetsManager {
     this.progress = { totalBytes: this.units.reduce((s, a) => s + a.size, 0), downloadedBytes: 0, totalFiles: this.units.length, downloadedFiles: 0 };
     fileSystem.removeDirectory(this.tempPath);
     fileSystem.createDirectory(this.tempPath);
-    this.state = AssetsManagerState.UPDATING;
+    this.state = HotUpdaterState.UPDATING;
     if (!this.units.length) {
       this.finish();
       return;
@@ -320,7 +320,7 @@ export class AssetsManager {
 
   private fetchOne(base: string, asset: ManifestAsset, run: number, done: () => void): void {
     const url = base + asset.path.split('/').map(encodeURIComponent).join('/');
-    const fail = (message: string, code = EventAssetsManager.ERROR_UPDATING): void => {
+    const fail = (message: string, code = HotUpdateEvent.ERROR_UPDATING): void => {
       this.inFlight.delete(asset.path);
       this.failed.push(asset);
       this.emit(code, message, asset.path);
@@ -357,7 +357,7 @@ export class AssetsManager {
         }
         if (asset.compressed) {
           const error = this.unpack(full, asset);
-          if (error) return fail(error, EventAssetsManager.ERROR_DECOMPRESS);
+          if (error) return fail(error, HotUpdateEvent.ERROR_DECOMPRESS);
         }
         this.inFlight.delete(asset.path);
         this.progress.downloadedBytes += asset.size;
@@ -416,8 +416,8 @@ export class AssetsManager {
 
   private runEnded(): void {
     if (this.failed.length) {
-      this.state = AssetsManagerState.FAIL_TO_UPDATE;
-      this.emit(EventAssetsManager.UPDATE_FAILED, `${this.failed.length} file(s) failed`);
+      this.state = HotUpdaterState.FAIL_TO_UPDATE;
+      this.emit(HotUpdateEvent.UPDATE_FAILED, `${this.failed.length} file(s) failed`);
       return;
     }
     this.finish();
@@ -429,25 +429,25 @@ export class AssetsManager {
       if (this.moveIntoPlace(a)) this.moved.add(a.path);
       else {
         this.failed.push(a);
-        this.emit(EventAssetsManager.ERROR_UPDATING, `could not move ${a.path} into place`, a.path);
+        this.emit(HotUpdateEvent.ERROR_UPDATING, `could not move ${a.path} into place`, a.path);
       }
     }
     if (this.failed.length) {
-      this.state = AssetsManagerState.FAIL_TO_UPDATE;
-      this.emit(EventAssetsManager.UPDATE_FAILED, `${this.failed.length} file(s) failed`);
+      this.state = HotUpdaterState.FAIL_TO_UPDATE;
+      this.emit(HotUpdateEvent.UPDATE_FAILED, `${this.failed.length} file(s) failed`);
       return;
     }
     const remote = this.remote!;
     if (!fileSystem.writeStringToFile(JSON.stringify(remote.json), this.storagePath + MANIFEST_NAME)) {
-      this.state = AssetsManagerState.FAIL_TO_UPDATE;
-      this.emit(EventAssetsManager.UPDATE_FAILED, 'could not write the new manifest');
+      this.state = HotUpdaterState.FAIL_TO_UPDATE;
+      this.emit(HotUpdateEvent.UPDATE_FAILED, 'could not write the new manifest');
       return;
     }
     fileSystem.removeDirectory(this.tempPath);
     this.local = remote;
     this.units = [];
-    this.state = AssetsManagerState.UP_TO_DATE;
-    this.emit(EventAssetsManager.UPDATE_FINISHED, 'update finished');
+    this.state = HotUpdaterState.UP_TO_DATE;
+    this.emit(HotUpdateEvent.UPDATE_FINISHED, 'update finished');
   }
 
   private safeCompare(a: string, b: string): number {
@@ -464,14 +464,14 @@ export class AssetsManager {
     let partial = 0;
     for (const n of this.inFlight.values()) partial += n;
     const p = { ...this.progress, downloadedBytes: Math.min(this.progress.totalBytes, this.progress.downloadedBytes + partial) };
-    this.post(new EventAssetsManager(EventAssetsManager.UPDATE_PROGRESSION, this, '', assetId, p));
+    this.post(new HotUpdateEvent(HotUpdateEvent.UPDATE_PROGRESSION, this, '', assetId, p));
   }
 
   private emit(code: number, message: string, assetId = ''): void {
-    this.post(new EventAssetsManager(code, this, message, assetId, { ...this.progress }));
+    this.post(new HotUpdateEvent(code, this, message, assetId, { ...this.progress }));
   }
 
-  private post(e: EventAssetsManager): void {
+  private post(e: HotUpdateEvent): void {
     // The handler is read on delivery: clearing it drops what is still queued.
     director.post(() => this.onEvent?.(e));
   }

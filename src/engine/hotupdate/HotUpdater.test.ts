@@ -7,7 +7,7 @@ import { fileSystem } from '../fs/FileSystem';
 import { http } from '../net/http';
 import { inProcessTransport } from '../net/transports';
 import type { Prefab } from '../prefab';
-import { AssetsManager, EventAssetsManager as E } from './AssetsManager';
+import { HotUpdater, HotUpdateEvent as E } from './HotUpdater';
 import type { ManifestAsset } from './Manifest';
 
 const STORAGE = '/data/remote-asset';
@@ -47,7 +47,7 @@ function allFiles(dir = '/'): string[] {
 
 const ENDS = [E.ERROR_NO_LOCAL_MANIFEST, E.ERROR_DOWNLOAD_MANIFEST, E.ERROR_PARSE_MANIFEST, E.ALREADY_UP_TO_DATE, E.UPDATE_FINISHED, E.UPDATE_FAILED];
 
-function start(am: AssetsManager): E[] {
+function start(am: HotUpdater): E[] {
   const events: E[] = [];
   am.setVerifyCallback(verify);
   am.setEventCallback((e) => events.push(e));
@@ -84,19 +84,19 @@ beforeEach(() => {
 });
 afterEach(() => director.reset());
 
-function newManager(): AssetsManager {
-  const am = new AssetsManager('', STORAGE, (a, b) => {
+function newManager(): HotUpdater {
+  const am = new HotUpdater('', STORAGE, (a, b) => {
     const pa = a.split('.').map(Number);
     const pb = b.split('.').map(Number);
     for (let i = 0; i < pa.length; i++) if (pa[i] !== (pb[i] ?? 0)) return pa[i]! - (pb[i] ?? 0);
     return pb.length > pa.length ? -1 : 0;
   });
-  expect(am.getState()).toBe(AssetsManager.State.UNINITED);
+  expect(am.getState()).toBe(HotUpdater.State.UNINITED);
   expect(am.loadLocalManifest('project.manifest')).toBe(true);
   return am;
 }
 
-describe('AssetsManager', () => {
+describe('HotUpdater', () => {
   it('reports already up to date when the remote version is not newer', async () => {
     server.files['http://hot.test/a/project.manifest'] = manifest('1.0.0', 'http://hot.test/a/', packaged);
     const am = newManager();
@@ -275,7 +275,7 @@ describe('AssetsManager', () => {
 
   it('reports a missing local manifest on update, on the next frame', async () => {
     fileSystem.clear();
-    const am = new AssetsManager('', STORAGE, null);
+    const am = new HotUpdater('', STORAGE, null);
     expect(am.loadLocalManifest('project.manifest')).toBe(false);
     const events = start(am);
     am.update();
