@@ -24,10 +24,7 @@ let intercept: (path: string, count: number) => Intercept;
 /** Every game-server request, in order. */
 let sent: { path: string; record: Record<string, unknown> }[];
 
-afterEach(() => {
-  vi.useRealTimers();
-  world?.dispose();
-});
+afterEach(() => world?.dispose());
 
 async function until(cond: () => boolean, seconds = 10): Promise<void> {
   for (let i = 0; i < seconds * 30; i++) {
@@ -281,16 +278,15 @@ describe('a video/after whose reply does not arrive', () => {
   });
 
   it('is sent again after a time-out, and the late grant is paid once', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const cb = vi.fn();
     const money = UserData.getUserMoney();
     intercept = (path, n) => (path === 'video/after' && n === 1 ? 'hang' : null);
     await play(201, cb);
     world.host.finishVideo();
     await until(() => sentTo('video/after').length === 1);
-    await world.advance(1);
+    await world.advance(14.5);
     expect(cb).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(15000);
+    expect(sentTo('video/after')).toHaveLength(1);
     await until(() => cb.mock.calls.length > 0);
     await world.advance(3);
     const [first, retry] = sentTo('video/after');

@@ -3,6 +3,7 @@
 import {
   assetManager,
   audioEngine,
+  clock,
   director,
   fileSystem,
   game,
@@ -71,9 +72,11 @@ export function createWorld(opts: WorldOptions = {}): World {
   input.reset();
   if (opts.keepFiles) fileSystem.setSearchPaths([]);
   else fileSystem.clear();
-  let clock = opts.now ?? Date.UTC(2022, 3, 15, 2);
-  sys.setClock(() => clock);
-  sys.setPerfClock(() => clock);
+  let clockMs = opts.now ?? Date.UTC(2022, 3, 15, 2);
+  sys.setClock(() => clockMs);
+  sys.setPerfClock(() => clockMs);
+  // Delays of an earlier world (a request left hanging) must not fire in this one.
+  clock.clear();
   sys.setRandom(seededRandom(opts.seed ?? 1));
   sys.platform = opts.platform ?? 'android';
   sys.isNative = sys.platform === 'android';
@@ -86,7 +89,7 @@ export function createWorld(opts: WorldOptions = {}): World {
   setHost(host);
   const audio = new HeadlessAudioBackend();
   audioEngine.use(audio);
-  const server = createGameServer({ now: () => clock, ...opts.server });
+  const server = createGameServer({ now: () => clockMs, ...opts.server });
   http.use(inProcessTransport((req) => server.handle(req)));
   registerGame();
   // Loaded up front: a first import of a prefab module takes real time, which frame counts cannot wait for.
@@ -100,7 +103,7 @@ export function createWorld(opts: WorldOptions = {}): World {
   const step = async (dt: number) => {
     // Replies of the in-process server settle between frames, as network replies would.
     await new Promise((ok) => setImmediate(ok));
-    clock += dt * 1000;
+    clockMs += dt * 1000;
     director.tick(dt);
   };
 
@@ -115,7 +118,7 @@ export function createWorld(opts: WorldOptions = {}): World {
     server,
     store,
     audio,
-    now: () => clock,
+    now: () => clockMs,
     async advance(seconds, frame = 1 / 30) {
       let left = seconds;
       while (left > 1e-9) {
@@ -128,7 +131,7 @@ export function createWorld(opts: WorldOptions = {}): World {
       for (let i = 0; i < n; i++) await step(1 / 60);
     },
     skip(seconds) {
-      clock += seconds * 1000;
+      clockMs += seconds * 1000;
     },
     find(path) {
       return director.getScene()?.getChildByPath(path) ?? null;
@@ -151,6 +154,7 @@ export function createWorld(opts: WorldOptions = {}): World {
     dispose() {
       game.resetAll();
       assetManager.releaseAll();
+      clock.clear();
       sys.reset();
     },
   };

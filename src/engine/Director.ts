@@ -1,3 +1,4 @@
+import { clock } from './Clock';
 import { Component } from './Component';
 import { eventBus } from './EventBus';
 import { lifecycle } from './lifecycle';
@@ -11,9 +12,9 @@ import { Tween } from './tween';
 export type SceneSource = (name: string, done: (err: Error | null, data?: NodeData) => void) => void;
 
 /**
- * Runs the game one frame at a time. In a frame: the async work posted since the last frame (asset loads,
- * HTTP replies, host events, touches), pending starts, timers, component updates, tweens, then deferred
- * destroys and a pending scene switch.
+ * Runs the game one frame at a time. In a frame: the clock's delays that fell due, the async work posted
+ * since the last frame (asset loads, HTTP replies, host events, touches, and what those delays posted),
+ * pending starts, timers, component updates, tweens, then deferred destroys and a pending scene switch.
  */
 export class Director {
   private _scene: Scene | null = null;
@@ -95,6 +96,7 @@ export class Director {
     this._frame++;
     this._totalTime += dt;
     try {
+      clock.run();
       const work = this.posted;
       this.posted = [];
       for (const fn of work) fn();
@@ -156,7 +158,7 @@ export class Director {
     done?.();
   }
 
-  /** Drops every scene, queue and timer: the first half of a restart. */
+  /** Drops every scene, queue and timer: the first half of a restart. The clock's delays belong to the app and stay. */
   reset(): void {
     if (this._scene) {
       setSceneRootActive(this._scene, false);

@@ -1,5 +1,6 @@
 export * from './App';
 export * from './AudioClip';
+export * from './Clock';
 export * from './Component';
 export * from './components';
 export * from './Director';

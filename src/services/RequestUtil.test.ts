@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { createGameServer, type GameServer } from '../../server/GameServer';
 import { deviceLogin, TEST_SALT } from '../../server/testSupport';
 import { game } from '../engine/App';
+import { clock } from '../engine/Clock';
 import { http } from '../engine/net/http';
 import { fetchTransport } from '../engine/net/transports';
 import { MemoryStorage, storage } from '../engine/storage';
@@ -67,7 +68,8 @@ beforeEach(() => {
 afterEach(() => {
   evtBus.targetOff('RequestUtil.test');
   vi.restoreAllMocks();
-  vi.useRealTimers();
+  clock.clear();
+  sys.reset();
   sys.platform = 'node';
 });
 
@@ -266,16 +268,19 @@ describe('RequestUtil.request: transport failures', () => {
   });
 
   it('a server that does not answer within 15 s counts as a transport error', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let now = Date.UTC(2022, 3, 15, 2);
+    sys.setClock(() => now);
+    clock.clear();
     rec.answer = () => new Promise<never>(() => {});
     const { callback, errorCallback } = send('version', { channel: 'c', version: 'v' });
     await settle();
-    vi.advanceTimersByTime(14000);
+    now += 14999;
     await settle();
     expect(errorCallback).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    now += 1;
     await settle();
     expect(errorCallback).toHaveBeenCalledTimes(1);
+    expect(errorCallback.mock.calls[0]![0]).toMatchObject({ name: 'TimeoutError' });
     expect(callback).not.toHaveBeenCalled();
   });
 });

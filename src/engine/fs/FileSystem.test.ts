@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../Clock';
+import { director } from '../Director';
+import { sys } from '../sys';
 import { FileSystem, MemoryPersistence } from './FileSystem';
 import { normalizePath } from './path';
 
@@ -94,5 +97,51 @@ describe('FileSystem', () => {
     second.removeDirectory('/data/a');
     await second.flush();
     expect(Array.from(store.entries.keys()).filter((k) => k.startsWith('/data/a'))).toEqual([]);
+  });
+
+  describe('on the engine clock', () => {
+    let now = Date.UTC(2022, 3, 15, 2);
+    const frame = async (ms: number): Promise<void> => {
+      now += ms;
+      director.tick(ms / 1000);
+      await new Promise((ok) => setImmediate(ok));
+    };
+    const start = async (): Promise<{ fs: FileSystem; store: MemoryPersistence; commits: () => number }> => {
+      sys.setClock(() => now);
+      clock.clear();
+      const store = new MemoryPersistence();
+      const commit = vi.spyOn(store, 'commit');
+      const fs = new FileSystem();
+      await fs.loadPersisted(store);
+      return { fs, store, commits: () => commit.mock.calls.length };
+    };
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      clock.clear();
+      sys.reset();
+    });
+
+    it('commits the writes of a short while together, once the delay has passed', async () => {
+      const { fs, store, commits } = await start();
+      fs.writeStringToFile('a', '/data/a.txt');
+      await frame(100);
+      fs.writeStringToFile('b', '/data/b.txt');
+      await frame(99);
+      expect(commits()).toBe(0);
+      await frame(1);
+      expect(commits()).toBe(1);
+      expect(Array.from(store.entries.keys()).filter((k) => k.endsWith('.txt')).sort()).toEqual(['/data/a.txt', '/data/b.txt']);
+    });
+
+    it('commits at once when the page is hidden, where frames and the clock stop', async () => {
+      const page = Object.assign(new EventTarget(), { hidden: false });
+      vi.stubGlobal('document', page);
+      const { fs, store } = await start();
+      fs.writeStringToFile('kept', '/data/kept.txt');
+      page.hidden = true;
+      page.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((ok) => setImmediate(ok));
+      expect(store.entries.get('/data/kept.txt')?.data).toEqual(new TextEncoder().encode('kept'));
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { clock, type Delay } from '../Clock';
 import { utf8Decode, utf8Encode } from '../codec';
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 import { isAbsolutePath, normalizePath, parentOf } from './path';
@@ -64,6 +65,7 @@ function toBytes(data: FileData | string): Uint8Array {
   return new Uint8Array(data.buffer.slice(data.byteOffset, data.byteOffset + data.byteLength));
 }
 
+/** Writes within this time (on the engine's clock) reach the persistence together. */
 const PERSIST_DELAY_MS = 200;
 
 /**
@@ -80,7 +82,8 @@ export class FileSystem {
   private searchPaths: string[] = [];
   private persistence: FsPersistence | null = null;
   private pending = new Map<string, PersistedEntry | null>();
-  private flushTimer: ReturnType<typeof setTimeout> | null = null;
+  private flushTimer: Delay | null = null;
+  private watchingPage = false;
   private flushing: Promise<void> = Promise.resolve();
   private writable: string;
 
@@ -112,6 +115,7 @@ export class FileSystem {
       else if (e.data && this.mkdirs(parentOf(path), false) && !this.dirs.has(path)) this.files.set(path, new FileEntry(e.data.slice()));
     }
     this.persistence = p;
+    this.watchPage();
     for (const d of early.dirs) this.queue(d, { path: d, dir: true });
     for (const f of early.files) this.queueFile(f);
   }
@@ -119,7 +123,7 @@ export class FileSystem {
   /** Resolves once every write so far has reached the persistence. */
   flush(): Promise<void> {
     if (this.flushTimer !== null) {
-      clearTimeout(this.flushTimer);
+      this.flushTimer.cancel();
       this.flushTimer = null;
       this.flushing = this.flushing.then(() => this.commitPending());
     }
@@ -266,7 +270,7 @@ export class FileSystem {
 
   /** Drops every file, directory and search path (tests); the persistence is detached. */
   clear(): void {
-    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer?.cancel();
     this.flushTimer = null;
     this.pending.clear();
     this.persistence = null;
@@ -336,11 +340,23 @@ export class FileSystem {
     if (!this.persistence) return;
     this.pending.set(path, entry);
     if (this.flushTimer === null) {
-      this.flushTimer = setTimeout(() => {
+      this.flushTimer = clock.after(PERSIST_DELAY_MS, () => {
         this.flushTimer = null;
         this.flushing = this.flushing.then(() => this.commitPending());
-      }, PERSIST_DELAY_MS);
+      });
     }
+  }
+
+  /**
+   * A page going out of sight commits at once: its frames stop, and with them the clock, and a hidden
+   * page may be closed without another word.
+   */
+  private watchPage(): void {
+    if (this.watchingPage || typeof document === 'undefined') return;
+    this.watchingPage = true;
+    document.addEventListener('visibilitychange', () => {
+      if (document.hidden) void this.flush();
+    });
   }
 
   private async commitPending(): Promise<void> {

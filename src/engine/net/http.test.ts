@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { clock } from '../Clock';
 import { director } from '../Director';
+import { sys } from '../sys';
 import { http } from './http';
 import { inProcessTransport, type HttpHandler } from './transports';
 
@@ -13,7 +15,19 @@ function serve(handler: HttpHandler): void {
   http.use(inProcessTransport(handler));
 }
 
-afterEach(() => director.reset());
+afterEach(() => {
+  director.reset();
+  clock.clear();
+  sys.reset();
+});
+
+/** Device time stepped by hand. */
+function virtualClock(): (ms: number) => void {
+  let now = Date.UTC(2022, 3, 15, 2);
+  clock.clear();
+  sys.setClock(() => now);
+  return (ms) => (now += ms);
+}
 
 describe('http', () => {
   it('delivers the reply on a frame, never within the call or between frames', async () => {
@@ -42,14 +56,35 @@ describe('http', () => {
     expect(seen).toEqual(['done 404 no', 'error connection refused']);
   });
 
-  it('ends with the error callback when the time-out passes without a reply', async () => {
+  it('ends with the error callback once the time-out has passed on the engine clock', async () => {
+    const step = virtualClock();
     serve(() => new Promise(() => {}));
     const seen: string[] = [];
-    http.request({ url: 'http://x/slow', timeoutMs: 5 }, () => seen.push('done'), (e) => seen.push(e.name));
-    await new Promise((r) => setTimeout(r, 30));
+    http.request({ url: 'http://x/slow', timeoutMs: 15000 }, () => seen.push('done'), (e) => seen.push(e.name));
+    await frame();
+    step(14999);
+    await frame();
     expect(seen).toEqual([]);
-    director.tick(1 / 60);
+    step(1);
+    await frame();
     expect(seen).toEqual(['TimeoutError']);
+    step(60000);
+    await frame();
+    expect(seen).toEqual(['TimeoutError']);
+  });
+
+  it('hears no time-out after its reply or its abort', async () => {
+    const step = virtualClock();
+    let answer: (r: { status: number; body: string }) => void = () => {};
+    serve(() => new Promise((ok) => (answer = ok)));
+    const seen: string[] = [];
+    http.request({ url: 'http://x/a', timeoutMs: 1000 }, (s) => seen.push(`done ${s}`), (e) => seen.push(e.name));
+    answer({ status: 200, body: '' });
+    await frame();
+    http.request({ url: 'http://x/b', timeoutMs: 1000 }, () => seen.push('b done'), (e) => seen.push(`b ${e.name}`)).abort();
+    step(5000);
+    await frame();
+    expect(seen).toEqual(['done 200']);
   });
 
   it('gives exact bytes with the bytes response type, and nothing after an abort', async () => {

@@ -1,3 +1,4 @@
+import { clock, type Delay } from '../Clock';
 import { utf8Decode } from '../codec';
 import { director } from '../Director';
 import { fetchTransport, type HttpTransport } from './transports';
@@ -7,7 +8,7 @@ export interface HttpRequestOptions {
   url: string;
   headers?: Record<string, string>;
   body?: string | Uint8Array | null;
-  /** Ends the request with the error callback when no complete reply came within this time. */
+  /** Ends the request with the error callback when no complete reply came within this time (on the engine's clock). */
   timeoutMs?: number;
   /** 'bytes' gives the body as a Uint8Array; 'text' (default) as UTF-8 text. */
   responseType?: 'text' | 'bytes';
@@ -35,7 +36,8 @@ class HttpTimeoutError extends Error {
 /**
  * Asynchronous HTTP. Every reply, progress report and error reaches the caller through `director.post`,
  * on the frame loop. A reply of any status (404 included) goes to `onDone`; `onError` hears a transport
- * failure, an abort by time-out, or nothing came back at all. A request outlives the scene that sent it.
+ * failure, an abort by time-out, or nothing came back at all. The time-out runs on the engine's clock, so
+ * frames that step the clock step it too. A request outlives the scene that sent it.
  */
 export class Http {
   private transport: HttpTransport = fetchTransport();
@@ -51,11 +53,11 @@ export class Http {
     const controller = new AbortController();
     let finished = false;
     let cancelled = false;
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: Delay | null = null;
     const finish = (fn: () => void): void => {
       if (finished) return;
       finished = true;
-      if (timer !== null) clearTimeout(timer);
+      timer?.cancel();
       director.post(() => {
         if (!cancelled) fn();
       });
@@ -67,10 +69,10 @@ export class Http {
     };
 
     if (opts.timeoutMs !== undefined && opts.timeoutMs > 0) {
-      timer = setTimeout(() => {
+      timer = clock.after(opts.timeoutMs, () => {
         controller.abort();
         finish(() => onError(new HttpTimeoutError(`request timed out after ${opts.timeoutMs} ms: ${opts.url}`)));
-      }, opts.timeoutMs);
+      });
     }
 
     const run = async (): Promise<void> => {
@@ -116,7 +118,7 @@ export class Http {
       abort: () => {
         cancelled = true;
         finished = true;
-        if (timer !== null) clearTimeout(timer);
+        timer?.cancel();
         controller.abort();
       },
     };
