@@ -1,12 +1,16 @@
 // What both the browser entry and the headless test world do before the game's first scene.
 import { manifest, sizes } from 'virtual:packaged-assets';
 import { assetManager } from './engine';
+import { UserData } from './foundation/UserData';
 import { AppManager } from './services/AppManager';
+import { RequestUtil } from './services/RequestUtil';
 
 /** Every component class of the game, so that scene and prefab data can name them. */
 const gameModules = import.meta.glob(['./{demo,foundation,services,tables,main_scene,farming,progression,cash}/*.ts', '!./**/*.test.ts'], { eager: true });
 
 export function registerGame(): number {
+  // The record sits below the server client, so it gets the client handed over rather than importing it.
+  UserData.setServerRequest((url, content, callback, errorCallback) => RequestUtil.request(url, content, callback, errorCallback));
   return Object.keys(gameModules).length;
 }
 

@@ -3,7 +3,6 @@ import { eventBus, type EventBus } from '../engine/EventBus';
 import type { Node } from '../engine/Node';
 import type { Vec2, Vec3 } from '../engine/math';
 import { storage } from '../engine/storage';
-import type { ExperienceRow } from '../tables/Config_Experience';
 
 /** A map whose every value is its own key. */
 type Names<K extends string> = { readonly [P in K]: P };
@@ -301,6 +300,14 @@ export interface WithdrawRecord {
 
 // ---- run-time cache ----
 
+/** The current trip's row of the travel table. */
+export interface TripText {
+  readonly type: string;
+  readonly area: string;
+  readonly desc: string;
+  readonly text: string;
+}
+
 export interface RunTimeCache {
   config: ServerConfigRow[];
   /** 1 = variant A; anything else variant B. */
@@ -328,7 +335,7 @@ export interface RunTimeCache {
   /** The interstitial gate: false while one is open. */
   is_show_interstitial: boolean;
   /** The current trip's text; empty when none is drawn. */
-  experience_info: ExperienceRow | Record<string, never>;
+  experience_info: TripText | Record<string, never>;
 }
 
 function cacheDefaults(): RunTimeCache {

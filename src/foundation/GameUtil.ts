@@ -1,12 +1,12 @@
+import { assetManager } from '../engine/assets/AssetManager';
 import type { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
-import { instantiate } from '../engine/prefab';
+import { instantiate, type Prefab } from '../engine/prefab';
 import { getClassName } from '../engine/registry';
 import { sys } from '../engine/sys';
 import { Config_Global } from './Config_Global';
 import { CACHE, EVT, evtBus } from './DataUtil';
-import { ResourceUtil } from './ResourceUtil';
 
 /** What `alert` shows; read by `PopAlert`. */
 export interface AlertParam {
@@ -34,6 +34,9 @@ export interface Weighted {
 }
 
 const noop = (): void => {};
+
+const ALERT_BUNDLE = 'resources';
+const ALERT_PREFAB = 'prefab/pop/PopAlert';
 
 const REDACTED = '***';
 // Fields whose values never reach a log line: the login token (and the login's `param`, which
@@ -120,7 +123,8 @@ export class GameUtil {
    * scene, above every layer. A prefab that fails to load shows nothing.
    */
   static alert(param: AlertParam): void {
-    ResourceUtil.loadResQuiet('prefab/pop/PopAlert', 'Prefab', (err, prefab) => {
+    // Straight from the engine: ResourceUtil logs through this class.
+    const show = (err: Error | null, prefab: Prefab | null): void => {
       if (err || !prefab) return;
       const canvas = director.getScene()?.getChildByName('Canvas');
       if (!canvas || !canvas.isValid) return;
@@ -128,7 +132,10 @@ export class GameUtil {
       const box = node.getComponent('PopAlert') as unknown as Partial<AlertBox> | null;
       if (box && typeof box.setParam === 'function') box.setParam(param);
       canvas.addChild(node);
-    });
+    };
+    const resources = assetManager.getBundle(ALERT_BUNDLE);
+    if (resources) resources.load(ALERT_PREFAB, 'Prefab', show);
+    else assetManager.loadBundle(ALERT_BUNDLE, (_err, bundle) => bundle?.load(ALERT_PREFAB, 'Prefab', show));
   }
 
   // ---- speed, names, logs ----

@@ -13,13 +13,8 @@ interface SentRequest {
   content: { data: string };
   errorCallback?: (err: unknown) => void;
 }
-const sent = vi.hoisted(() => [] as SentRequest[]);
-vi.mock('../services/RequestUtil', () => ({
-  RequestUtil: {
-    request: (url: string, content: { data: string }, _cb?: unknown, errorCallback?: (err: unknown) => void) =>
-      sent.push({ url, content, errorCallback }),
-  },
-}));
+const sent: SentRequest[] = [];
+UserData.setServerRequest((url, content, _cb, errorCallback) => sent.push({ url, content: { data: content.data ?? '' }, errorCallback }));
 
 const LOGIN_DAY = new Date(2022, 3, 15, 10, 0, 0).getTime();
 const DAY = '_2022_4_15';

@@ -1,7 +1,6 @@
 import { game } from '../engine/App';
 import { base64Decode, base64Encode } from '../engine/codec';
 import { storage } from '../engine/storage';
-import { RequestUtil } from '../services/RequestUtil';
 import { Config_GuideTask } from '../tables/Config_GuideTask';
 import { Config_Global } from './Config_Global';
 import {
@@ -78,6 +77,14 @@ export const RECORD_KEYS: readonly RecordKey[] = [
 export const CASH_RED_LIST = 'cashRedList';
 /** Yuanbao withdrawals left per tier today; stored under this name plus the `DateKey`. */
 export const CASH_YUAN_LIST = 'cashYuanList';
+
+/**
+ * Sends one request to the game server. The client lives in the services, above the record, so
+ * the boot hands it over (`setServerRequest`).
+ */
+export type ServerRequest = (url: string, content: Record<string, string>, callback: () => void, errorCallback: (error: unknown) => void) => void;
+
+let serverRequest: ServerRequest | null = null;
 
 /** The length of the guide-task chain: the highest level `getGuideTaskLevel` reads. */
 export const GUIDE_TASK_CHAIN_LENGTH = Object.keys(Config_GuideTask).length;
@@ -597,12 +604,21 @@ export class UserData {
     }
     if (snapshot.red !== undefined) snapshot.red = String(UserData.getRed());
     const data = base64Encode(JSON.stringify(snapshot));
-    RequestUtil.request(
+    if (!serverRequest) {
+      GameUtil.error(UserData, '存储失败: no server client', data);
+      return;
+    }
+    serverRequest(
       'storage/save',
       { data },
       () => {},
       () => GameUtil.error(UserData, '存储失败', data),
     );
+  }
+
+  /** The game server's client, for the record's uploads; set once at boot. */
+  static setServerRequest(send: ServerRequest): void {
+    serverRequest = send;
   }
 
   /** Digits, optionally one further character and more digits: 1000 and 12.5 pass, -5 and 1e+21 fail. */

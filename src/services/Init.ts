@@ -4,7 +4,7 @@ import type { SceneAsset } from '../engine/assets/assetTypes';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
-import { registerClass } from '../engine/registry';
+import { getClassByName, registerClass } from '../engine/registry';
 import { storage } from '../engine/storage';
 import { sys } from '../engine/sys';
 import { Tween, tween } from '../engine/tween';
@@ -25,7 +25,6 @@ import {
 } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
-import { Game } from '../main_scene/Game';
 import { AppManager, type AdminInfo } from './AppManager';
 import { NativeBridge } from './NativeBridge';
 import { PrivacyConsent } from './PrivacyConsent';
@@ -78,6 +77,12 @@ export interface PlayerRecord {
   name?: string;
   avatar?: string;
   created_at?: string;
+}
+
+/** The screen fit that the login measures for the main scene (`Game`'s statics). */
+interface ScreenFit {
+  size: { width: number; height: number } | null;
+  adapt_top: number;
 }
 
 /** A login result with what the chain goes on with: the token and the user id. */
@@ -153,9 +158,11 @@ export class Init extends Component {
 
   private measureScreen(): void {
     const { width, height } = this.node;
-    Game.size = { width, height };
+    // The main scene's class sits above the login, so it is found by name.
+    const fit = getClassByName('Game') as Partial<ScreenFit> | undefined;
+    if (fit) fit.size = { width, height };
     CACHE.ui_trans_height = height;
-    if (height > Config_Global.short_screen_hei) Game.adapt_top = TOP_MARGIN;
+    if (fit && height > Config_Global.short_screen_hei) fit.adapt_top = TOP_MARGIN;
   }
 
   private showLoginButton(): void {
