@@ -241,7 +241,8 @@ export function closeButton(at: Place = {}): NodeData {
     w: Theme.size.tap,
     h: Theme.size.tap,
     ...place(at),
-    components: [{ type: 'Button' }],
+    // The empty sprite draws nothing: it gives the whole target a box on the page, where a tap finds it.
+    components: [{ type: 'Sprite' }, { type: 'Button' }],
     children: [picture('art', Theme.art.btnClose, ART_SIZE.close.width, ART_SIZE.close.height)],
   };
 }

@@ -536,7 +536,7 @@ function guidePanel(at: string, o: OverlayOptions): NodeData {
     text('label_tip', o.tip, { size: 36, color: Theme.color.text, bold: true, overflow: 'shrink', lineHeight: 50 }, { x: 0, y: o.next ? 85 : 40, w: 520, h: o.next ? 130 : 180 }),
   ];
   if (o.next) children.push(guideButton(at, 'btn_next', o.next, 'onBtnOpen', { x: 20, y: -25, scale: 0.9 }));
-  // The pill is drawn smaller than the area that takes the tap.
+  // The pill is drawn smaller than the area that takes the tap; the empty sprite gives that area a box on the page.
   children.push({
     name: 'label_step',
     x: 190,
@@ -544,7 +544,7 @@ function guidePanel(at: string, o: OverlayOptions): NodeData {
     active: false,
     w: 230,
     h: Theme.size.tap,
-    components: [clickAt(at, 'UIGuide', 'onBtnStep')],
+    components: [{ type: 'Sprite' }, clickAt(at, 'UIGuide', 'onBtnStep')],
     children: [picture('pill', Theme.art.hudPill, 210, 64), text('label', '跳过引导 ›', { size: 30, color: Theme.color.white, bold: true, shadow: true }, { y: 1 })],
   });
   return { name: 'bg_panel', x: o.bubble.x, y: o.bubble.y, w: 600, h: 320, children };
