@@ -535,7 +535,7 @@ describe('the HUD', () => {
     expect(account().reports.money1).toMatchObject({ num: UserData.getRed(), today_incr: 30, cum_incr: 30 });
   });
 
-  it('the dog pays up to its threshold, then rests in PopDog, moving every 5th tap and every 300 s', async () => {
+  it('the dog pays up to its threshold, then asks for the PopDog pop-up and rests, moving every 5th tap and every 300 s', async () => {
     await openFarm({ guide: 10 });
     const pops = popRequests();
     const dog = world.find(`${FARM}/dog/ani_dog`)!;

@@ -5,10 +5,12 @@ import { Node, NodeEventType } from '../Node';
 import { screen } from '../screen';
 import { SpriteFrame } from '../SpriteFrame';
 import { Button } from '../widgets/Button';
-import { Label } from '../widgets/Label';
+import { Graphics } from '../widgets/Graphics';
+import { Label, type LabelOverflow } from '../widgets/Label';
 import { Mask } from '../widgets/Mask';
 import { RichText } from '../widgets/RichText';
 import { Sprite } from '../widgets/Sprite';
+import { setTextMeasurer } from '../widgets/text';
 import { createRenderer, type DomRenderer } from './DomRenderer';
 import { computeFit, cssUrl, fillClip, nodeTransform, viewToDesign } from './fit';
 import { runEmptyScene } from '../testing';
@@ -289,6 +291,154 @@ describe('writing only what changed', () => {
     m.getComponent(Mask)!.enabled = false;
     frame();
     expect(el(child).parentNode).toBe(el(m));
+  });
+});
+
+describe('what a label draws', () => {
+  function label(setup: (l: Label) => void, w = 0, h = 0): Label {
+    const n = new Node('label');
+    n.setContentSize(w, h);
+    const l = n.addComponent(Label);
+    setup(l);
+    canvas.addChild(n);
+    frame();
+    return l;
+  }
+  const drawn = (l: Label) => contentOf(l.node).style.props;
+
+  it('draws its text in its size, line height, colour and weight, and a change on the next frame', () => {
+    const l = label((l) => {
+      l.string = '金币 100';
+      l.fontSize = 30;
+      l.lineHeight = 36;
+      l.color = { r: 123, g: 79, b: 47, a: 255 };
+      l.isBold = true;
+    });
+    expect(contentOf(l.node).textContent).toBe('金币 100');
+    expect(['font-size', 'line-height', 'color', 'font-weight'].map((k) => drawn(l).get(k))).toEqual([
+      '30px',
+      '36px',
+      'rgba(123,79,47,1)',
+      'bold',
+    ]);
+    l.string = '金币 200';
+    l.color = { r: 255, g: 0, b: 0, a: 102 };
+    frame();
+    expect(contentOf(l.node).textContent).toBe('金币 200');
+    expect(drawn(l).get('color')).toBe('rgba(255,0,0,0.4)');
+  });
+
+  it.each<[LabelOverflow, boolean, string, 'visible' | 'hidden']>([
+    ['none', true, 'pre', 'visible'],
+    ['resize-height', true, 'pre-wrap', 'visible'],
+    ['clamp', true, 'pre-wrap', 'hidden'],
+    ['clamp', false, 'pre', 'hidden'],
+  ])('with overflow %s and wrapping %s draws white-space %s, what overflows %s', (overflow, wrap, whiteSpace, overflows) => {
+    const l = label((l) => {
+      l.overflow = overflow;
+      l.enableWrapText = wrap;
+      l.string = '一二三四五六七八九十'.repeat(3);
+    }, 200, 40);
+    expect(drawn(l).get('white-space')).toBe(whiteSpace);
+    expect(drawn(l).get('overflow') ?? 'visible').toBe(overflows);
+  });
+
+  it('draws its text in a box of the node’s size, a grown label in its grown box', () => {
+    const l = label((l) => {
+      l.overflow = 'resize-height';
+      l.fontSize = 20;
+      l.lineHeight = 25;
+      l.string = '一二三四五六七八九十'.repeat(3);
+    }, 100, 10);
+    expect(l.node.height).toBeGreaterThan(10);
+    expect([drawn(l).get('width'), drawn(l).get('height')]).toEqual(['100px', `${l.node.height}px`]);
+  });
+
+  it('draws a shrunk font and line height while the text does not fit, the full size again when it does', () => {
+    // Every character half as wide as the font is tall.
+    setTextMeasurer((text, style) => Array.from(text).length * style.fontSize * 0.5);
+    const l = label((l) => {
+      l.overflow = 'shrink';
+      l.enableWrapText = false;
+      l.fontSize = 40;
+      l.lineHeight = 40;
+      l.string = 'abcdefghij';
+    }, 100, 50);
+    const size = parseFloat(drawn(l).get('font-size')!);
+    expect(size).toBeLessThanOrEqual(20);
+    expect(size).toBeGreaterThan(15);
+    expect(drawn(l).get('line-height')).toBe(`${size}px`);
+    l.string = 'ab';
+    frame();
+    expect([drawn(l).get('font-size'), drawn(l).get('line-height')]).toEqual(['40px', '40px']);
+  });
+
+  it('draws an outline as text shadows of its colour all round', () => {
+    const l = label((l) => {
+      l.string = '领取';
+      l.enableOutline = true;
+      l.outlineColor = { r: 90, g: 40, b: 10, a: 255 };
+      l.outlineWidth = 3;
+    });
+    expect(drawn(l).get('text-shadow')!.split('rgba(90,40,10,1)')).toHaveLength(9);
+    expect(drawn(l).get('text-shadow')).toContain('3.00px 0.00px 0 rgba(90,40,10,1)');
+  });
+});
+
+describe('what graphics draws', () => {
+  const BLACK = { r: 0, g: 0, b: 0, a: 255 };
+  const WHITE = { r: 255, g: 255, b: 255, a: 255 };
+
+  function graphics(): Graphics {
+    const g = new Node('graphics').addComponent(Graphics);
+    canvas.addChild(g.node);
+    frame();
+    return g;
+  }
+  const svgOf = (g: Graphics) => contentOf(g.node);
+  const paths = (g: Graphics) =>
+    svgOf(g)
+      .all()
+      .filter((e) => e.tagName === 'PATH')
+      .map((p) => Object.fromEntries(p.attrs));
+
+  it('draws each filled or stroked path as an SVG path in its own colours, y up', () => {
+    const g = graphics();
+    g.fillColor = BLACK;
+    g.rect(0, 0, 8, 8);
+    g.fill();
+    g.fillColor = WHITE;
+    g.rect(7, 0, 8, 8);
+    g.fill();
+    g.strokeColor = { r: 200, g: 0, b: 0, a: 255 };
+    g.lineWidth = 3;
+    g.moveTo(0, 0);
+    g.lineTo(10, 10);
+    g.stroke();
+    frame();
+    expect(svgOf(g).tagName).toBe('SVG');
+    expect(svgOf(g).childNodes[0]!.attrs.get('transform')).toBe('scale(1,-1)');
+    expect(paths(g)).toEqual([
+      { d: 'M0 0h8v8h-8Z', fill: 'rgba(0,0,0,1)' },
+      { d: 'M7 0h8v8h-8Z', fill: 'rgba(255,255,255,1)' },
+      { d: 'M0 0L10 10', fill: 'none', stroke: 'rgba(200,0,0,1)', 'stroke-width': '3' },
+    ]);
+  });
+
+  it('draws no path before it is filled or stroked, and a clear takes the drawn paths away', () => {
+    const g = graphics();
+    g.circle(0, 0, 5);
+    frame();
+    expect(paths(g)).toEqual([]);
+    g.fill();
+    frame();
+    expect(paths(g).map((p) => p.d)).toEqual(['M-5 0a5 5 0 1 0 10 0a5 5 0 1 0 -10 0Z']);
+    g.clear();
+    frame();
+    expect(paths(g)).toEqual([]);
+    g.fillRect(0, 0, 4, 4);
+    frame();
+    expect(paths(g).map((p) => p.d)).toEqual(['M0 0h4v4h-4Z']);
   });
 });
 
