@@ -27,13 +27,12 @@ import { ResourceUtil } from '../foundation/ResourceUtil';
 import { CASH_RED_LIST, CASH_YUAN_LIST, UserData } from '../foundation/UserData';
 import { ADMgr } from '../services/ADMgr';
 import { RequestUtil } from '../services/RequestUtil';
+import { VideoId } from '../foundation/VideoId';
 
 /** The pop-ups that go to the full-screen layer, where nothing is refused as a duplicate. */
 export const FullScreenPopups: readonly string[] = ['PopCashOut', 'PopToast', 'PopCashOutRecord', 'PopShareImg', 'PopContribution', 'PopInvite'];
 
 const TEXT_TRIP_LIMIT = '今日历练已达上限，请明日再来！';
-/** The ad video configuration whose `limit` caps the trips of a day. */
-const VIDEO_ID_TRIP = 203;
 const GUIDE_STEP_NO_CASH_OUT = 6;
 const GUIDE_STEP_NO_ORDER = 7;
 
@@ -179,7 +178,7 @@ export class Game extends Component {
   onBtnExperience(): void {
     AudioMgr.playEffect('click');
     const count = getLocalStorage(GlobalDataKey.ExperienceTime + GameUtil.getDateTimeKey(), 0);
-    const limit = getVideoConfig(VIDEO_ID_TRIP).limit;
+    const limit = getVideoConfig(VideoId.Experience).limit;
     if (limit > 0 && count >= limit) {
       GameUtil.toast(TEXT_TRIP_LIMIT);
       return;

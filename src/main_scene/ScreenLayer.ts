@@ -21,12 +21,11 @@ import { UserData } from '../foundation/UserData';
 import { NativeBridge } from '../services/NativeBridge';
 import { ReportEvent, RequestPointUtil } from '../services/RequestPointUtil';
 import { RequestUtil } from '../services/RequestUtil';
+import { VideoId } from '../foundation/VideoId';
 
 /** The dog's two spots, in its parent's space. */
 const DOG_SPOT_UP = { x: -310, y: 495 };
 const DOG_SPOT_DOWN = { x: -270, y: 42 };
-/** The ad video configuration of the dog: rest threshold | red range | coin range | rest time. */
-const VIDEO_DOG = 212;
 const DOG_REWARD_ICONS = 3;
 /** The host is asked for the device token on every 5th count; the count starts at 1, so on ticks 4, 9, 14… */
 const DEVICE_TOKEN_EVERY = 5;
@@ -51,7 +50,7 @@ function range(text: string | undefined): readonly [number, number] | null {
 
 /** Video 212's parameters; null when they cannot be read, and then the dog pays nothing. */
 function dogConf(): DogConf | null {
-  const [t, r, g] = getVideoConfig(VIDEO_DOG).c_conf.split('|');
+  const [t, r, g] = getVideoConfig(VideoId.Dog).c_conf.split('|');
   const threshold = wholeOrNaN(t);
   const red = range(r);
   const gold = range(g);
