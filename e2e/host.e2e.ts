@@ -1,5 +1,6 @@
 // The browser host's overlays in real Chromium, on a page of their own: the host, the engine's frame
-// loop and a plain box standing in for the game view. Needs no game build and no server.
+// loop on a clock of the page's own, and a plain box standing in for the game view. Needs no game build
+// and no server. A test jumps the clock (harness.advance) instead of waiting.
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
@@ -14,6 +15,7 @@ const ENTRY = `
 import { BrowserHost } from ${JSON.stringify(join(root, 'src/host/BrowserHost.ts'))};
 import { HostEvent } from ${JSON.stringify(join(root, 'src/host/Host.ts'))};
 import { director } from ${JSON.stringify(join(root, 'src/engine/Director.ts'))};
+import { sys } from ${JSON.stringify(join(root, 'src/engine/sys.ts'))};
 import { eventBus } from ${JSON.stringify(join(root, 'src/engine/EventBus.ts'))};
 import { AppEvent, game } from ${JSON.stringify(join(root, 'src/engine/App.ts'))};
 
@@ -27,8 +29,22 @@ container.addEventListener('pointerdown', () => gameTaps++);
 window.addEventListener('pointerdown', (e) => { if (!container.contains(e.target)) gameTaps += 100; });
 const params = new URLSearchParams(location.search);
 const host = new BrowserHost({ container, params, storage: localStorage, adSeconds: 2 });
-setInterval(() => director.tick(1 / 60), 16);
-window.harness = { host, heard, gameTaps: () => gameTaps };
+// Each display frame moves the clock a sixtieth of a second; advance(ms) runs the frames of ms at once.
+let now = Date.UTC(2022, 3, 15, 2);
+sys.setClock(() => now);
+const step = (dt) => {
+  now += dt * 1000;
+  director.tick(dt);
+};
+const frame = () => {
+  step(1 / 60);
+  requestAnimationFrame(frame);
+};
+requestAnimationFrame(frame);
+const advance = (ms) => {
+  for (let left = ms; left > 0; left -= 100) step(Math.min(100, left) / 1000);
+};
+window.harness = { host, heard, gameTaps: () => gameTaps, advance };
 `;
 
 const PAGE = `<!doctype html><html><head><meta charset="utf-8"></head>
@@ -80,7 +96,7 @@ async function open(query = ''): Promise<Page> {
   return page;
 }
 
-type Harness = { host: any; heard: unknown[][]; gameTaps: () => number };
+type Harness = { host: any; heard: unknown[][]; gameTaps: () => number; advance: (ms: number) => void };
 declare const harness: Harness;
 
 function call(page: Page, method: string, ...args: unknown[]): Promise<void> {
@@ -90,6 +106,8 @@ function call(page: Page, method: string, ...args: unknown[]): Promise<void> {
 const heard = (page: Page): Promise<unknown[][]> => page.evaluate(() => harness.heard);
 const names = async (page: Page): Promise<unknown[]> => (await heard(page)).map((e) => e[0]);
 const untilHeard = (page: Page, n: number): Promise<unknown> => page.waitForFunction((k) => harness.heard.length >= k, n);
+/** Runs `ms` of the page's clock in frames, at once. */
+const advance = (page: Page, ms: number): Promise<void> => page.evaluate((t) => harness.advance(t), ms);
 
 describe('rewarded video overlay', () => {
   it('played to the end: show, verify at the end, closed on 关闭', async () => {
@@ -98,6 +116,7 @@ describe('rewarded video overlay', () => {
     await untilHeard(page, 1);
     await expect.poll(() => page.getByTestId('ad-status').textContent()).toContain('秒后可获得奖励');
     await screenshot(page, 'host-video-playing');
+    await advance(page, 2000);
     await untilHeard(page, 2);
     expect(await heard(page)).toEqual([['ADRewardShow'], ['ADRewardVerify', VIDEO_ECPM, VIDEO_AD_UNIT_ID]]);
     expect(await page.getByTestId('ad-status').textContent()).toBe('已获得奖励');
@@ -115,7 +134,7 @@ describe('rewarded video overlay', () => {
     await call(page, 'showVideoAd');
     await page.getByTestId('ad-close').click();
     await untilHeard(page, 2);
-    await page.waitForTimeout(2500);
+    await advance(page, 3000);
     expect(await names(page)).toEqual(['ADRewardShow', 'ADRewardClosed']);
     await page.close();
   });
@@ -125,7 +144,7 @@ describe('rewarded video overlay', () => {
     await call(page, 'showVideoAd');
     await page.getByTestId('ad-skip').click();
     await untilHeard(page, 3);
-    await page.waitForTimeout(2500);
+    await advance(page, 3000);
     expect(await heard(page)).toEqual([['ADRewardShow'], ['ADRewardVerify', VIDEO_ECPM, VIDEO_AD_UNIT_ID], ['ADRewardClosed']]);
     expect(await page.getByTestId('video-ad').count()).toBe(0);
     await page.close();
@@ -143,6 +162,7 @@ describe('rewarded video overlay', () => {
   it('broken video (ad=fail): show, fail, closed on 关闭', async () => {
     const page = await open('?ad=fail');
     await call(page, 'showVideoAd');
+    await advance(page, 1000);
     await untilHeard(page, 2);
     expect(await names(page)).toEqual(['ADRewardShow', 'ADRewardFail']);
     expect(await page.getByTestId('ad-status').textContent()).toBe('广告播放失败');
@@ -158,7 +178,7 @@ describe('rewarded video overlay', () => {
     await call(page, 'showVideoAd');
     await page.getByTestId('ad-skip').click();
     await untilHeard(page, 3);
-    await page.waitForTimeout(300);
+    await advance(page, 3000);
     expect(await names(page)).toEqual(['ADRewardShow', 'ADRewardVerify', 'ADRewardClosed']);
     await page.close();
   });
@@ -252,12 +272,13 @@ describe('other overlays', () => {
     await page.close();
   });
 
-  it('splash goes away by itself', async () => {
+  it('splash goes away by itself once its time on the clock is up', async () => {
     const page = await open();
     await call(page, 'startSplash');
     expect(await page.getByTestId('splash-skip').isVisible()).toBe(true);
     await screenshot(page, 'host-splash');
-    await page.getByTestId('splash-skip').waitFor({ state: 'detached', timeout: 3000 });
+    await advance(page, 1500);
+    expect(await page.getByTestId('splash-skip').count()).toBe(0);
     await page.close();
   });
 });

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../engine/Clock';
 import { director } from '../engine/Director';
 import { eventBus } from '../engine/EventBus';
 import { MemoryStorage } from '../engine/storage';
+import { sys } from '../engine/sys';
 import { BrowserHost, HostStorageKey, installTraceAnswer } from './BrowserHost';
 import { HostEvent } from './Host';
 
@@ -11,21 +13,26 @@ function makeHost(query = '', storage = new MemoryStorage()): BrowserHost {
 }
 
 let heard: unknown[][];
+let now = 0;
 beforeEach(() => {
   director.reset();
+  now = Date.UTC(2022, 3, 15, 2);
+  sys.setClock(() => now);
+  clock.clear();
   heard = [];
   for (const name of Object.values(HostEvent)) eventBus.on(name, (...args: unknown[]) => heard.push([name, ...args]));
 });
 afterEach(() => {
-  vi.useRealTimers();
   vi.restoreAllMocks();
   director.reset();
+  clock.clear();
+  sys.reset();
 });
 
-/** Lets the host's delayed answers fire and runs the frame that delivers them. */
+/** Steps the engine's clock by a second in one frame: the host's delayed answers arrive. */
 function settle(): void {
-  vi.advanceTimersByTime(1000);
-  director.tick(1 / 60);
+  now += 1000;
+  director.tick(1);
 }
 
 describe('BrowserHost device', () => {
@@ -62,7 +69,6 @@ describe('BrowserHost device', () => {
   });
 
   it('answers the device token later, the same token every time', () => {
-    vi.useFakeTimers();
     const storage = new MemoryStorage();
     makeHost('', storage).GetDeviceToken();
     director.tick(1 / 60);
@@ -78,7 +84,6 @@ describe('BrowserHost device', () => {
   });
 
   it('answers an empty device token with devicetoken=none', () => {
-    vi.useFakeTimers();
     makeHost('?devicetoken=none').GetDeviceToken();
     settle();
     expect(heard).toEqual([['onDeviceTokenCallback', '']]);
@@ -114,7 +119,6 @@ describe('BrowserHost install attribution', () => {
   });
 
   it('comes later as InstallCallback, with the page channel', () => {
-    vi.useFakeTimers();
     makeHost('?invite=77&channel=promo').getInstallTrace();
     director.tick(1 / 60);
     expect(heard).toEqual([]);
