@@ -1,22 +1,20 @@
-// In Chromium: the frame cost of a main-scene-sized tree with the DOM renderer, scripting plus layout.
-import { director } from '../src/engine';
+// In Chromium: the frame workload drawn by our DOM renderer, driven by the renderer's own frame loop.
+// ?nodes=N sets the size of the tree (600 by default).
 import { createRenderer } from '../src/engine/render';
-import { buildFrameScene, runScene, stats } from './frameScene';
+import { buildFrameScene, runScene } from './frameScene';
+import { IMAGES } from './images';
+import { afterFrames, benchFailed, benchReady, preload } from './pageHarness';
 
-const container = document.getElementById('game')!;
-createRenderer(container);
-runScene(buildFrameScene());
-for (let i = 0; i < 60; i++) director.tick(1 / 60);
-
-const ms: number[] = [];
-let i = 0;
-function frame(): void {
-  const t0 = performance.now();
-  director.tick(1 / 60);
-  // Reading a layout value makes the browser lay the page out now, so it counts in the frame.
-  void document.body.offsetHeight;
-  ms.push(performance.now() - t0);
-  if (++i < 600) requestAnimationFrame(frame);
-  else (window as unknown as { __bench: unknown }).__bench = stats(ms);
+async function main(): Promise<void> {
+  const nodes = Number(new URLSearchParams(location.search).get('nodes') ?? 600);
+  await preload(IMAGES);
+  const renderer = createRenderer(document.getElementById('game')!);
+  const { scene, workload } = buildFrameScene(nodes, IMAGES);
+  runScene(scene);
+  renderer.startLoop();
+  afterFrames(120, () =>
+    benchReady({ renderer: 'ours (DOM)', nodes: workload.nodes, sprites: workload.sprites, labels: workload.labels, tweens: workload.tweens }),
+  );
 }
-requestAnimationFrame(frame);
+
+main().catch(benchFailed);

@@ -1,5 +1,6 @@
-// A main-scene-sized tree: 600 nodes, 50 running tweens, 10 labels changing once a second.
-import { Component, director, Label, Node, registerClass, Scene, Sprite, SpriteFrame, tween } from '../src/engine';
+// The frame workload (bench/workload.ts) as a scene of our engine.
+import { colorFromHex, Component, director, Label, Node, registerClass, Scene, Sprite, SpriteFrame, tween } from '../src/engine';
+import { ITEM_SIZE, LABEL_COLOR, LABEL_FONT_SIZE, labelText, makeWorkload, TWEEN_MOVE_X, TWEEN_SCALE, TWEEN_SECONDS, type Workload } from './workload';
 
 class Ticking extends Component {
   labels: Label[] = [];
@@ -7,42 +8,49 @@ class Ticking extends Component {
   override start(): void {
     this.schedule(() => {
       this.n++;
-      this.labels.forEach((l, i) => (l.string = `${this.n * (i + 1)}`));
+      this.labels.forEach((l, i) => (l.string = labelText(i, this.n)));
     }, 1);
   }
 }
 registerClass('BenchTicking', Ticking);
 
-export function buildFrameScene(): Scene {
+const BLANK = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/%3E';
+
+/** The scene of `nodes` nodes, its sprites showing `images` (URLs) in turn. */
+export function buildFrameScene(nodes = 600, images: readonly string[] = [BLANK]): { scene: Scene; workload: Workload } {
+  const workload = makeWorkload(nodes, images.length);
+  const frames = images.map((url, i) => new SpriteFrame(`bench${i}`, url, ITEM_SIZE, ITEM_SIZE));
   const scene = new Scene('Bench');
   const canvas = new Node('Canvas');
   scene.addChild(canvas);
-  const frame = new SpriteFrame('dot', 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/%3E', 10, 10);
   const labels: Label[] = [];
-  let count = 1;
-  let tweens = 0;
-  for (let g = 0; g < 20 && count < 600; g++) {
-    const group = new Node(`group${g}`);
-    group.setPosition(-400 + (g % 5) * 200, -800 + Math.floor(g / 5) * 400);
+  workload.groups.forEach((g, gi) => {
+    const group = new Node(`group${gi}`);
+    group.setPosition(g.x, g.y);
     group.setContentSize(180, 380);
     canvas.addChild(group);
-    count++;
-    for (let i = 0; i < 29 && count < 600; i++, count++) {
+    g.items.forEach((it, i) => {
       const n = new Node(`n${i}`);
-      n.setContentSize(40, 40);
-      n.setPosition((i % 4) * 45 - 70, Math.floor(i / 4) * 45 - 160);
-      if (labels.length < 10 && i === 0) labels.push(n.addComponent(Label));
-      else n.addComponent(Sprite).spriteFrame = frame;
+      n.setContentSize(ITEM_SIZE, ITEM_SIZE);
+      n.setPosition(it.x, it.y);
+      if (it.image < 0) {
+        const l = n.addComponent(Label);
+        l.fontSize = LABEL_FONT_SIZE;
+        l.lineHeight = LABEL_FONT_SIZE;
+        l.color = colorFromHex(LABEL_COLOR);
+        l.string = labelText(labels.length, 0);
+        labels.push(l);
+      } else n.addComponent(Sprite).spriteFrame = frames[it.image]!;
       group.addChild(n);
-      if ((g * 29 + i) % 11 === 0 && tweens++ < 50) {
-        tween(n)
-          .repeatForever(tween().to(1, { scale: { x: 1.1, y: 1.1, z: 1 } }).to(1, { scale: { x: 1, y: 1, z: 1 } }))
-          .start();
+      if (it.tween) {
+        const there = { position: { x: it.x + TWEEN_MOVE_X, y: it.y, z: 0 }, scale: { x: TWEEN_SCALE, y: TWEEN_SCALE, z: 1 } };
+        const back = { position: { x: it.x, y: it.y, z: 0 }, scale: { x: 1, y: 1, z: 1 } };
+        tween(n).repeatForever(tween().to(TWEEN_SECONDS, there).to(TWEEN_SECONDS, back)).start();
       }
-    }
-  }
+    });
+  });
   canvas.addComponent(Ticking).labels = labels;
-  return scene;
+  return { scene, workload };
 }
 
 export function runScene(scene: Scene): void {
@@ -50,7 +58,8 @@ export function runScene(scene: Scene): void {
   director.tick(0);
 }
 
+/** Median and 95th percentile. */
 export function stats(ms: number[]): { median: number; p95: number } {
   const s = ms.slice().sort((a, b) => a - b);
-  return { median: s[Math.floor(s.length / 2)]!, p95: s[Math.floor(s.length * 0.95)]! };
+  return { median: s[Math.floor(s.length / 2)] ?? NaN, p95: s[Math.min(s.length - 1, Math.floor(s.length * 0.95))] ?? NaN };
 }

@@ -1,9 +1,9 @@
-// Frame cost of a main-scene-sized tree with no renderer, over 600 frames. Target: median ≤ 0.3 ms.
+// Frame cost of the frame workload (600 nodes) with no renderer, over 600 frames. Target: median ≤ 0.3 ms.
 import { director, Tween } from '../src/engine';
 import { buildFrameScene, runScene, stats } from './frameScene';
 
 export function benchHeadless(): { median: number; p95: number; tweens: number } {
-  const scene = buildFrameScene();
+  const { scene } = buildFrameScene(600);
   runScene(scene);
   for (let i = 0; i < 120; i++) director.tick(1 / 60);
   const ms: number[] = [];

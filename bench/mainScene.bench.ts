@@ -1,6 +1,9 @@
-// The main scene's frame cost in Chromium, with the farm growing and the HUD live.
-import { runBenchPage } from './browser.bench';
+// The main scene's main-thread time per frame in Chromium, with the farm growing and the HUD live.
+import type { Browser } from 'playwright-core';
+import { tracePage, type PageRun } from './browser.bench';
 
-export function benchMainSceneFrame(): Promise<{ median: number; p95: number }> {
-  return runBenchPage('mainScene.html');
+export async function benchMainSceneFrame(browser: Browser, base: string, rounds: number, frames: number): Promise<PageRun[]> {
+  const runs: PageRun[] = [];
+  for (let r = 0; r < rounds; r++) runs.push(await tracePage(browser, `${base}bench/mainScene.html`, frames));
+  return runs;
 }

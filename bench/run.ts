@@ -1,16 +1,159 @@
 // npm run bench: prints the figures; nothing here asserts a timing.
-import { benchBoot, benchChromiumFrame, benchSizes } from './browser.bench';
+// BENCH_PORT (8891 by default) and the two ports after it serve the game server, the game and the bench pages.
+import { createGameServer } from '../server/GameServer';
+import { serveStatic } from '../scripts/static-server';
+import { alternate, type PageRun } from './browser.bench';
+import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, total, type SizeRow } from './build';
+import { CHROMIUM_ARGS, launchBench } from './chromium';
+import { stats } from './frameScene';
 import { benchHeadless } from './headless.bench';
 import { benchMainSceneFrame } from './mainScene.bench';
+import { benchPlayable } from './playable.bench';
+import { serveIsolated } from './serve';
+import { kb, median, ms, table } from './table';
+import { KINDS } from './trace';
 
-const fmt = (n: number) => n.toFixed(3);
+const PORT = Number(process.env.BENCH_PORT || 8891);
+const PEER_ROUNDS = 3;
+const GROWTH_ROUNDS = 2;
+const FRAMES = 240;
+const GROWTH_FRAMES = 180;
+const PLAYABLE_ROUNDS = 5;
+const began = Date.now();
+
+// ---- headless ----
 const h = benchHeadless();
-console.log(`headless frame (600 nodes, ${h.tweens} tweens, 10 labels/s): median ${fmt(h.median)} ms, p95 ${fmt(h.p95)} ms  (target ≤ 0.3 ms)`);
-const c = await benchChromiumFrame();
-console.log(`chromium frame, scripting + layout: median ${fmt(c.median)} ms, p95 ${fmt(c.p95)} ms  (target ≤ 3 ms)`);
-const m = await benchMainSceneFrame();
-console.log(`chromium main scene frame, four plots growing and the HUD live: median ${fmt(m.median)} ms, p95 ${fmt(m.p95)} ms  (target ≤ 3 ms)`);
-const s = await benchSizes();
-console.log(`gzipped JS: engine + renderer ${s.engineKb.toFixed(1)} KB (target ≤ 25 KB); its core with the common widgets and the renderer ${s.coreKb.toFixed(1)} KB; whole game ${s.gameKb.toFixed(1)} KB`);
-const boot = await benchBoot();
-console.log(`boot, navigation to first frame drawn: ${boot.toFixed(0)} ms (median of 5)`);
+console.log(`\nHeadless frame, no renderer (600 nodes, ${h.tweens} tweens, 10 labels/s), 600 frames: median ${ms(h.median, 3)} ms, p95 ${ms(h.p95, 3)} ms  (target ≤ 0.3 ms)`);
+
+// ---- production builds ----
+const serverUrl = `http://127.0.0.1:${PORT}/`;
+const [gameDir, pagesDir, engineDir, coreDir] = await Promise.all([buildGame(serverUrl), buildPages(), buildLib('engine'), buildLib('engine-core')]);
+try {
+  const sizeRow = (r: SizeRow) => [r.file, kb(r.raw), kb(r.gzip), kb(r.brotli)];
+  const chunks = chunkSizes(gameDir);
+  const engine = total(chunkSizes(engineDir), 'engine + renderer, everything (bench/engineEntry.ts)');
+  const core = total(chunkSizes(coreDir), 'engine core + common widgets + renderer (bench/engineCoreEntry.ts)');
+  console.log('\nSizes of the production build (vite build, NODE_ENV=production, minified), KB; gzip -9 and brotli q11 by node:zlib');
+  console.log(table(['JS/CSS of the game', 'raw', 'gzip', 'brotli'], [...chunks.map(sizeRow), sizeRow(total(chunks, 'whole game'))]));
+  console.log(table(['engine alone, as a library', 'raw', 'gzip', 'brotli'], [sizeRow(engine), sizeRow(core)]));
+  console.log('  (target: engine + renderer ≤ 25 KB gzipped)');
+
+  // ---- frames ----
+  const pages = await serveIsolated(pagesDir, PORT + 2);
+  const browser = await launchBench();
+  let peer: Map<string, PageRun[]>;
+  let growth: Map<string, PageRun[]>;
+  let main: PageRun[];
+  try {
+    console.log(`\nChromium ${browser.version()} (${CHROMIUM_ARGS.slice(0, 4).join(' ')}), phone page 412 × 892 CSS px at 2×`);
+    peer = await alternate(browser, pages.url, [600], PEER_ROUNDS, FRAMES);
+    growth = await alternate(browser, pages.url, [300, 1200, 2400], GROWTH_ROUNDS, GROWTH_FRAMES);
+    main = await benchMainSceneFrame(browser, pages.url, 2, FRAMES);
+  } finally {
+    await browser.close();
+    await pages.close();
+  }
+  const all = [...peer.values(), ...growth.values(), main].flat();
+  const isolated = all.every((r) => r.info.crossOriginIsolated);
+  const step = Math.max(...all.map((r) => r.info.timerStepMs));
+  const pooled = (runs: PageRun[]) => {
+    const perFrame = runs.flatMap((r) => r.cost.perFrame);
+    const frames = perFrame.length;
+    const totalMs = runs.reduce((s, r) => s + r.cost.totalMs, 0);
+    const span = runs.reduce((s, r) => s + r.cost.spanMs, 0);
+    const byKind = KINDS.map((k) => runs.reduce((s, r) => s + r.cost.byKind[k], 0) / frames);
+    return { frames, mean: totalMs / frames, ...stats(perFrame), fps: (1000 * frames) / span, byKind };
+  };
+  const frameRow = (label: string, runs: PageRun[]) => {
+    const p = pooled(runs);
+    return [label, p.frames, p.fps.toFixed(0), ms(p.mean), ms(p.median), ms(p.p95), ...p.byKind.map((v) => ms(v))];
+  };
+  const frameHead = ['page', 'frames', 'fps', 'mean', 'median', 'p95', ...KINDS];
+
+  console.log(
+    `\nMain-thread time per frame, ms: Chromium's tracing, every top-level task of the page's main thread (CrRendererMain) between` +
+      `\nthe start of one frame and the next; production-built pages, cross-origin isolated: ${isolated} (timer step ${ms(step, 3)} ms).` +
+      `\nThe kinds split the same time; "commit" holds the main thread's wait for the compositor thread to take the frame.`,
+  );
+  const ours = peer.get('ours:600')!;
+  const pixi = peer.get('pixi:600')!;
+  const w = ours[0]!.info;
+  console.log(
+    `\nFrame workload: ${String(w.nodes)} nodes (${String(w.sprites)} sprites of 8 SVGs from assets/, ${String(w.labels)} CJK labels changing each second, ` +
+      `${String(w.tweens)} tweens moving and scaling), ours and PixiJS in turn, ${PEER_ROUNDS} rounds of ${FRAMES} frames`,
+  );
+  console.log(table(frameHead, [frameRow(String(w.renderer), ours), frameRow(String(pixi[0]!.info.renderer), pixi)]));
+  const po = pooled(ours);
+  const pp = pooled(pixi);
+  const rounds = ours.map((o, i) => (o.cost.totalMs / o.cost.frames / (pixi[i]!.cost.totalMs / pixi[i]!.cost.frames)).toFixed(1));
+  console.log(`  ours / PixiJS, main-thread time per frame: ${(po.mean / pp.mean).toFixed(1)}× (mean), ${(po.median / pp.median).toFixed(1)}× (median); by round (mean): ${rounds.join(', ')}`);
+  console.log(`  PixiJS's renderer: ${String(pixi[0]!.info.renderer)}, on ${String(pixi[0]!.info.gpu || 'no GPU it could name')}.`);
+  console.log(
+    '  Both are measured alike, on the main thread only. Pixi\'s GPU work runs in the GPU process (here SwiftShader, on the CPU)' +
+      '\n  and ours raster on raster threads: neither is counted; the frame rate (fps) shows where those held frames back.',
+  );
+
+  console.log(`\nGrowth: main-thread ms per frame by tree size (same workload scaled; ${GROWTH_ROUNDS} rounds of ${GROWTH_FRAMES} frames, 600 from above)`);
+  const sizes = [300, 600, 1200, 2400];
+  const runsOf = (side: string, n: number) => (n === 600 ? peer : growth).get(`${side}:${n}`)!;
+  console.log(
+    table(
+      ['nodes', 'ours median', 'ours p95', 'ours fps', 'pixi median', 'pixi p95', 'pixi fps', 'ours/pixi (median)'],
+      sizes.map((n) => {
+        const o = pooled(runsOf('ours', n));
+        const p = pooled(runsOf('pixi', n));
+        return [String(n), ms(o.median), ms(o.p95), o.fps.toFixed(0), ms(p.median), ms(p.p95), p.fps.toFixed(0), `${(o.median / p.median).toFixed(1)}×`];
+      }),
+    ),
+  );
+  console.log(
+    table(
+      ['nodes, page', 'sprites', 'labels', 'tweens', 'mean', ...KINDS],
+      sizes.flatMap((n) =>
+        (['ours', 'pixi'] as const).map((side) => {
+          const runs = runsOf(side, n);
+          const i = runs[0]!.info;
+          const p = pooled(runs);
+          return [`${n} ${side}`, String(i.sprites), String(i.labels), String(i.tweens), ms(p.mean), ...p.byKind.map((v) => ms(v))];
+        }),
+      ),
+    ),
+  );
+
+  console.log(`\nThe real main scene (${String(main[0]!.info.nodes)} nodes: four plots growing, pond, dog, HUD live), 2 runs of ${FRAMES} frames  (target ≤ 3 ms)`);
+  console.log(table(frameHead, [frameRow('main scene', main)]));
+} catch (err) {
+  cleanUp();
+  throw err;
+}
+
+// ---- time to playable ----
+const api = await createGameServer({}).listen(PORT);
+const web = await serveStatic(gameDir, PORT + 1);
+const browser = await launchBench();
+try {
+  const { first, returning } = await benchPlayable(browser, web.url, PLAYABLE_ROUNDS);
+  const row = (label: string, xs: number[]) => [label, ms(median(xs), 0), ms(Math.min(...xs), 0), ms(Math.max(...xs), 0)];
+  console.log(`\nTime to playable, ms: the production build and the local game server; ${PLAYABLE_ROUNDS} new players, each starting twice`);
+  console.log(
+    table(
+      ['from navigation until the main scene is in the page and a tap on it reaches the game', 'median', 'min', 'max'],
+      [
+        row('first start: navigation → login button tappable', first.map((f) => f.loginReady)),
+        row('first start: login tap → main scene playable', first.map((f) => f.afterTap)),
+        row('first start, both (without the bench\'s own delay before its tap)', first.map((f) => f.total)),
+        row('returning player (stored token): navigation → main scene playable', returning),
+      ],
+    ),
+  );
+  console.log('  The splash is skipped as soon as it shows. Pages not isolated here: timer step 0.1 ms.');
+} finally {
+  await browser.close();
+  await api.close();
+  await new Promise<void>((ok) => {
+    web.server.close(() => ok());
+    web.server.closeAllConnections();
+  });
+  cleanUp();
+}
+console.log(`\nnpm run bench took ${((Date.now() - began) / 1000).toFixed(0)} s`);
