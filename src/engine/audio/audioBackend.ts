@@ -183,8 +183,9 @@ class BrowserVoice implements AudioVoice {
   /** @internal */ _retry(): void {
     if (!this.wanted) return;
     try {
-      const p = this.el.play();
-      if (p && typeof p.catch === 'function') {
+      // Older browsers give no promise back.
+      const p: Promise<void> | undefined = this.el.play();
+      if (p != null && typeof p.catch === 'function') {
         p.catch(() => {
           if (this.wanted) this.owner._refused(this);
         });
