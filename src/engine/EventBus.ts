@@ -5,7 +5,6 @@ type Handler = (...args: any[]) => void;
 interface Entry {
   handler: Handler;
   target: unknown;
-  once: boolean;
   removed: boolean;
 }
 
@@ -13,11 +12,7 @@ export class EventBus<M extends { [K in keyof M]: unknown[] } = Record<string, a
   private readonly table = new Map<string, Entry[]>();
 
   on<K extends keyof M & string>(name: K, handler: (...args: M[K]) => void, target?: unknown): void {
-    this.add(name, handler as Handler, target, false);
-  }
-
-  once<K extends keyof M & string>(name: K, handler: (...args: M[K]) => void, target?: unknown): void {
-    this.add(name, handler as Handler, target, true);
+    this.add(name, handler as Handler, target);
   }
 
   /** Without a handler, removes every handler of `name` (bound to `target` when one is given). */
@@ -46,18 +41,8 @@ export class EventBus<M extends { [K in keyof M]: unknown[] } = Record<string, a
     // A snapshot: handlers added during the emit wait for the next one, removed ones are skipped.
     for (const e of list.slice()) {
       if (e.removed) continue;
-      if (e.once) {
-        e.removed = true;
-        this.compact(name, list);
-      }
       e.handler.apply(e.target, args as unknown[]);
     }
-  }
-
-  hasListener(name: string, handler?: Handler, target?: unknown): boolean {
-    const list = this.table.get(name);
-    if (!list) return false;
-    return list.some((e) => !e.removed && (!handler || e.handler === handler) && (target === undefined || e.target === target));
   }
 
   clear(): void {
@@ -65,11 +50,11 @@ export class EventBus<M extends { [K in keyof M]: unknown[] } = Record<string, a
     this.table.clear();
   }
 
-  private add(name: string, handler: Handler, target: unknown, once: boolean): void {
+  private add(name: string, handler: Handler, target: unknown): void {
     let list = this.table.get(name);
     if (!list) this.table.set(name, (list = []));
     if (list.some((e) => !e.removed && e.handler === handler && e.target === target)) return;
-    list.push({ handler, target, once, removed: false });
+    list.push({ handler, target, removed: false });
   }
 
   private compact(name: string, list: Entry[]): void {

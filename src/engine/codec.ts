@@ -56,20 +56,3 @@ export function md5Bytes(bytes: Uint8Array | ArrayBuffer): string {
       : bytes;
   return SparkMD5.ArrayBuffer.hash(buf);
 }
-
-/** Compact JSON text. */
-export function jsonStringify(value: unknown): string {
-  return JSON.stringify(value);
-}
-
-/** Parsed JSON, or `fallback` when the text is absent or not JSON. */
-export function jsonParseOr(text: string | null | undefined, fallback: unknown = null): unknown {
-  if (text == null || text === '') return fallback;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return fallback;
-  }
-}
-
-export const base64 = { encode: base64Encode, decode: base64Decode, fromBytes: base64FromBytes, toBytes: base64ToBytes };

@@ -68,19 +68,11 @@ export class Mat2D {
   }
 }
 
-export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
-}
-
 export interface Color {
   r: number;
   g: number;
   b: number;
   a: number;
-}
-
-export function color(r: number, g: number, b: number, a = 255): Color {
-  return { r, g, b, a };
 }
 
 /** "#RRGGBB" or "#RRGGBBAA". */

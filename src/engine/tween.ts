@@ -263,21 +263,6 @@ export class Tween<T extends object = any> {
     return this;
   }
 
-  show(): this {
-    return this.call((t: any) => (t.active = true));
-  }
-  hide(): this {
-    return this.call((t: any) => (t.active = false));
-  }
-  destroySelf(): this {
-    return this.call((t: any) => t.destroy?.());
-  }
-
-  then(other: Tween<any>): this {
-    this.steps.push(other.toAction());
-    return this;
-  }
-
   sequence(...tweens: Tween<any>[]): this {
     this.steps.push(new SequenceAction(tweens.map((t) => t.toAction())));
     return this;

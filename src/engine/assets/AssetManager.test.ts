@@ -184,7 +184,6 @@ describe('asset loading', () => {
     const asset = node.getComponent(IconHolder)!.icon as RawAsset;
     expect(asset).toBeInstanceOf(RawAsset);
     expect(fileSystem.getStringFromFile(asset.nativeUrl)).toBe('{"version":"1.0.0","assets":{}}');
-    expect(assetManager.nativePathOf('project.manifest')).toBe('project.manifest');
   });
 
   it('loads a remote image as a sprite frame, checked by the image probe', async () => {

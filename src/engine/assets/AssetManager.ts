@@ -125,12 +125,6 @@ export class Bundle {
     this.mgr._load(this.name, path, type, (cb as Done | undefined) ?? (() => {}));
   }
 
-  /** Loads the asset into the cache without handing it out. */
-  preload(path: string, type?: AssetType | ((err: Error | null) => void), cb?: (err: Error | null) => void): void {
-    const [t, done] = isCallback(type) ? [undefined, type as (err: Error | null) => void] : [type, cb];
-    this.mgr._load(this.name, path, t, (err) => done?.(err));
-  }
-
   /** The asset when it is already loaded, else null. */
   get<T extends AssetType>(path: string, type?: T): AssetOf<T> | null {
     return this.mgr._cached(this.name, path, type) as AssetOf<T> | null;
@@ -271,14 +265,6 @@ export class AssetManager {
       if (gen === this.generation) this.remote.set(url, frame);
       this.settle(key, null, frame);
     });
-  }
-
-  /** The path by which the file utilities read a packaged file ("" when there is none). */
-  nativePathOf(file: string, bundle?: string): string {
-    const rel = normalizePath(file);
-    if (rel === null || isAbsolutePath(rel)) return '';
-    const key = bundle ? `${bundle}/${rel}` : rel;
-    return this.entries.has(key) || fileSystem.isFileExist(key) ? key : '';
   }
 
   /** Drops every cached asset (a restart does this); loads still under way are not cached. */

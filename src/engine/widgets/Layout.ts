@@ -69,10 +69,6 @@ export class Layout extends Component {
   set paddingBottom(v: number) {
     this.set('_paddingBottom', v);
   }
-  /** Sets all four paddings. */
-  set padding(v: number) {
-    this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = v;
-  }
   get spacingX(): number {
     return this._spacingX;
   }

@@ -169,8 +169,6 @@ function sameStyle(a: Style, b: Style): boolean {
 
 /** Text with a small tag set. Outside text goes through `RichText.escape` first, so that it shows as written. */
 export class RichText extends RenderComponent {
-  static readonly parse = parseRichText;
-
   /** Makes `text` safe to embed: it renders literally, whatever brackets it holds. */
   static escape(text: string): string {
     return String(text ?? '')
