@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { Theme } from '../src/foundation/Theme';
+import { Theme } from '../src/content/Theme';
 import { Config_Cook } from '../src/tables/Config_Cook';
 import { Config_Plant } from '../src/tables/Config_Plant';
 import { buildArt } from './art/index';

@@ -35,13 +35,15 @@ async function until(cond: () => boolean, seconds = 20): Promise<void> {
   throw new Error(`still waiting after ${seconds} s`);
 }
 
-/** The login scene as a hot update would bring it: another version label. */
+/** The login scene as a hot update would bring it: another health notice, which shows the build. */
 function newLoginScene(label: string): string {
   const data = structuredClone(loginScene);
-  const node = data.children!.find((c) => c.name === 'label_version')!;
+  const node = data.children!.find((c) => c.name === 'label_health')!;
   node.components![0]!.props!.string = label;
   return JSON.stringify(data);
 }
+
+const PACKAGED_MARK = String(loginScene.children!.find((c) => c.name === 'label_health')!.components![0]!.props!.string);
 
 /**
  * Publishes a build in `folder` of the hot-update folder: the packaged manifest with `version`, where
@@ -96,7 +98,7 @@ function alerts(): Node[] {
 }
 
 const panel = () => world.find('Canvas/HotUpdateMain');
-const versionLabel = () => (world.find('Canvas/label_version') ? world.text('Canvas/label_version') : '');
+const versionLabel = () => (world.find('Canvas/label_health') ? world.text('Canvas/label_health') : '');
 
 beforeEach(async () => {
   dir = mkdtempSync(join(tmpdir(), 'farm-hot-test-'));
@@ -127,7 +129,7 @@ describe('an asset hot update', () => {
     publish('v2', '0.1.1', newLoginScene('v9.9.9'));
     offerUpdate(`${ORIGIN}/hotupdate/v2/`);
     await start();
-    expect(versionLabel()).toBe('v1.0.1');
+    expect(versionLabel()).toBe(PACKAGED_MARK);
     await until(() => panel() !== null);
     // The restart brings the login scene back, now read from the cache.
     await until(() => sceneName() === 'LoginScene' && versionLabel() === 'v9.9.9');
@@ -281,7 +283,7 @@ describe('a compressed hot-update entry', () => {
     expect(fileSystem.isFileExist('/evil.json')).toBe(false);
     expect(fileSystem.isFileExist(`${CACHE_ROOT}/${SCENE_KEY}`)).toBe(false);
     expect(world.store.getItem('current_version')).toBeNull();
-    expect(versionLabel()).toBe('v1.0.1');
+    expect(versionLabel()).toBe(PACKAGED_MARK);
   });
 
   it('fails the run when corrupt and is fetched again by the retry', async () => {
@@ -315,7 +317,7 @@ describe('a cover install', () => {
     world.store.setItem('current_version', String(INSTALLED_BUILD + 5));
     fileSystem.setSearchPaths([`${CACHE_ROOT}/`]);
     await start();
-    expect(versionLabel()).toBe('v1.0.1');
+    expect(versionLabel()).toBe(PACKAGED_MARK);
     expect(fileSystem.isFileExist(`${CACHE_ROOT}/${SCENE_KEY}`)).toBe(false);
     expect(world.store.getItem('current_version')).toBe('');
     expect(world.host.callsOf('startSplash')).toEqual([]);

@@ -20,7 +20,7 @@ import { CACHE, EVT, evtBus, type WithdrawTier } from '../src/foundation/DataUti
 import { GameUtil } from '../src/foundation/GameUtil';
 import { NumberUtil } from '../src/foundation/NumberUtil';
 import type { PopGain } from '../src/foundation/PopGain';
-import { button, panel, popup } from '../src/foundation/PrefabKit';
+import { button, panel, popup } from '../src/content/PrefabKit';
 import { UserData } from '../src/foundation/UserData';
 import { Game } from '../src/main_scene/Game';
 import { ADMgr } from '../src/services/ADMgr';

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../src/engine/prefab';
-import { Theme } from '../../src/foundation/Theme';
+import { Theme } from '../../src/content/Theme';
 
 const sprite = (path: string) => ({ type: 'Sprite', props: { spriteFrame: { $asset: path, type: 'SpriteFrame', bundle: 'textures' } } });
 const label = (text: string, size: number, color = Theme.color.text) => ({ type: 'Label', props: { string: text, fontSize: size, lineHeight: size + 8, color } });

@@ -1,6 +1,6 @@
 import type { NodeData } from '../../src/engine/prefab';
-import { align, sprite } from '../../src/foundation/PrefabKit';
-import { Theme } from '../../src/foundation/Theme';
+import { align, sprite } from '../../src/content/PrefabKit';
+import { Theme } from '../../src/content/Theme';
 
 const scene: NodeData = {
   name: 'Canvas',

@@ -1,7 +1,6 @@
 import type { NodeData } from '../../src/engine/prefab';
-import { Config_Global } from '../../src/foundation/Config_Global';
-import { align, button, click, label, mask, panel, picture, row, sprite, text, withComponents, type TextStyle } from '../../src/foundation/PrefabKit';
-import { Theme } from '../../src/foundation/Theme';
+import { align, button, click, label, mask, panel, picture, row, sprite, text, withComponents, type TextStyle } from '../../src/content/PrefabKit';
+import { Theme } from '../../src/content/Theme';
 
 const HEALTH_NOTICE = '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防上当受骗。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 
@@ -147,6 +146,7 @@ const scene: NodeData = {
         PopPrivacyTips: { $node: 'PopPrivacyTips' },
         pb_progress: { $comp: 'pb_progress', type: 'ProgressBar' },
         img_logo: { $node: 'img_logo' },
+        label_version: { $comp: 'label_version', type: 'Label' },
       },
     },
     { type: 'Sharetrace' },
@@ -221,7 +221,7 @@ const scene: NodeData = {
     },
     {
       name: 'label_version',
-      components: [label(Config_Global.android_version, { size: 24, color: Theme.color.white, shadow: true }), align({ bottom: 20, right: 30 })],
+      components: [label('', { size: 24, color: Theme.color.white, shadow: true }), align({ bottom: 20, right: 30 })],
     },
     consentPanel,
   ],

@@ -1,7 +1,7 @@
 import type { NodeData } from '../../src/engine/prefab';
-import { align, label, picture, spriteRef, withComponents } from '../../src/foundation/PrefabKit';
-import { Theme } from '../../src/foundation/Theme';
-import { farmScreen } from '../../src/main_scene/FarmLayout';
+import { align, label, picture, spriteRef, withComponents } from '../../src/content/PrefabKit';
+import { Theme } from '../../src/content/Theme';
+import { farmScreen } from '../../src/content/FarmScreen';
 
 // The main scene's shell: the pop-up host, audio, the ad manager and the fly-in on the canvas; the farm's
 // backdrop, the two pop-up layers and the fly-in's templates. The farm field, the HUD (the fly-in's

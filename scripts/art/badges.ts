@@ -1,7 +1,7 @@
 // The icons of the round main-screen buttons, one style for all: flat shapes with the dark outline,
 // a light highlight on the upper left, drawn round (0, 0) in a box of about 76 units.
 
-import { Theme } from '../../src/foundation/Theme';
+import { Theme } from '../../src/content/Theme';
 import { circle, ellipse, n, path, place, rect, stroke, type Svg } from './svg';
 
 const H = Theme.hex;

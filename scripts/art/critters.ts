@@ -2,7 +2,7 @@
 // 100-unit box centred on (x, y) and scaled to `size`, facing left, feet near the box's bottom (y + 0.46 size).
 // Young ones are the grown drawing with a bigger head, a smaller body and no horns, comb or udder.
 
-import { Theme } from '../../src/foundation/Theme';
+import { Theme } from '../../src/content/Theme';
 import { circle, ellipse, path, place, stroke } from './svg';
 
 const OL = Theme.hex.outline;

@@ -1,7 +1,7 @@
 // The main screen: the farm background, the plots, the pond and its fish, the dog, the prompt icons,
 // the kitchen house, the order board and the round main-screen buttons.
 
-import { Theme } from '../../src/foundation/Theme';
+import { Theme } from '../../src/content/Theme';
 import { MAIN_BUTTONS } from './badges';
 import { cabbage, cucumber, lotus, tomato } from './crops';
 import { circle, darken, ellipse, lighten, n, path, place, rect, seeded, stroke, Svg } from './svg';

@@ -1,7 +1,7 @@
 // The farm's people and hands: the village chief of the guide, the kitchen's cook, the default farmer
 // avatar, the guide's pointing hand and the pond's open hand.
 
-import { Theme } from '../../src/foundation/Theme';
+import { Theme } from '../../src/content/Theme';
 import { circle, ellipse, path, place, rect, stroke, Svg } from './svg';
 
 const H = Theme.hex;

@@ -1,6 +1,6 @@
 // The UI kit: panels, ribbon, buttons, currency icons, HUD pieces, toast, prompts and the check box's tick.
 
-import { Theme } from '../../src/foundation/Theme';
+import { Theme } from '../../src/content/Theme';
 import { circle, darken, ellipse, lighten, n, path, rect, seeded, stroke, Svg, text } from './svg';
 
 const H = Theme.hex;

@@ -3,6 +3,7 @@ import { eventBus, type EventBus } from '../engine/EventBus';
 import type { Node } from '../engine/Node';
 import type { Vec2, Vec3 } from '../engine/math';
 import { storage } from '../engine/storage';
+import type { CurrencyKind } from '../content/Theme';
 
 /** A map whose every value is its own key. */
 type Names<K extends string> = { readonly [P in K]: P };
@@ -91,8 +92,7 @@ export type GlobalDataKey = GlobalDataKeyName;
 
 // ---- event payloads ----
 
-/** 1 red-packet points, 2 yuanbao, 3 coins. */
-export type CurrencyKind = 1 | 2 | 3;
+export type { CurrencyKind } from '../content/Theme';
 
 /** The payload of `Pop`. */
 export interface PopRequest {
@@ -111,6 +111,11 @@ export interface AdRewardRequest {
   /** Red-packet points and coins that the reward flow credits itself. */
   red_num: number;
   golds_num: number;
+  /**
+   * Told once when the request ends with no reward: no ad ready, a video closed unwatched or broken, a
+   * refusal, a request failed for good, or a newer request in its place.
+   */
+  ended?: () => void;
 }
 
 /** The record that the currency setters send with their events. */

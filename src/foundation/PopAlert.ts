@@ -5,7 +5,7 @@ import type { RichText } from '../engine/widgets/RichText';
 import { AudioMgr } from './AudioMgr';
 import { BasePanel } from './BasePanel';
 import type { AlertParam } from './GameUtil';
-import { Theme } from './Theme';
+import { Theme } from '../content/Theme';
 
 /**
  * The message box that `GameUtil.alert` places on the scene's canvas. `content` is markup: callers

@@ -8,6 +8,7 @@ import { getClassByName, registerClass } from '../engine/registry';
 import { storage } from '../engine/storage';
 import { sys } from '../engine/sys';
 import { Tween, tween } from '../engine/tween';
+import type { Label } from '../engine/widgets/Label';
 import type { ProgressBar } from '../engine/widgets/ProgressBar';
 import { RichText } from '../engine/widgets/RichText';
 import type { Toggle } from '../engine/widgets/Toggle';
@@ -119,6 +120,7 @@ export class Init extends Component {
   PopPrivacyTips: Node | null = null;
   pb_progress: ProgressBar | null = null;
   img_logo: Node | null = null;
+  label_version: Label | null = null;
 
   progress_load = 0;
   private main_scene: SceneAsset | null = null;
@@ -134,6 +136,7 @@ export class Init extends Component {
       this.hint_y = this.PopToast.y;
       this.PopToast.active = false;
     }
+    if (this.label_version) this.label_version.string = Config_Global.android_version;
     this.schedule(this._updateProgress, 0.016);
     this.scheduleOnce(this.measureScreen, 0);
     RequestPointUtil.Get('login', { eventId: ReportEvent.LoginShown }, () => {});

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { animalPrefab } from '../../../../src/main_scene/FarmLayout';
+import { animalPrefab } from '../../../../src/content/FarmScreen';
 
 const p3005: NodeData = animalPrefab('p3005');
 

@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { align, button, mask, panel, sprite, text } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+import { align, button, mask, panel, sprite, text } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
 
 // The package panel over the login scene: it stays until the new package replaces the app.
 

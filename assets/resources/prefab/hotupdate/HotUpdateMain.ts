@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { align, mask, panel, picture, spin, sprite, text, withComponents } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+import { align, mask, panel, picture, spin, sprite, text, withComponents } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
 
 // The hot-update panel over the login scene: it stays until the app restarts and lets no touch through.
 

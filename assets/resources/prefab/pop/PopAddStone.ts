@@ -1,7 +1,7 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, panel, picture, popup } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
-import { line, words } from './farmLayout';
+import { button, panel, picture, popup } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
+import { line, words } from '../../../../src/content/FarmPopupKit';
 
 const PopAddStone: NodeData = popup('PopAddStone', {
   props: {

@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, inset, panel, popup, richText, row } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+import { button, inset, panel, popup, richText, row } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
 
 const PopAlert: NodeData = popup('PopAlert', {
   props: {

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { itemArt, speedDialog } from './farmLayout';
+import { itemArt, speedDialog } from '../../../../src/content/FarmPopupKit';
 
 const PopFishSpeed: NodeData = speedDialog('PopFishSpeed', {
   title: '鱼塘加速',

@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, panel, picture, popup, rewardSlot, row, spin, text, withComponents } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+import { button, panel, picture, popup, rewardSlot, row, spin, text, withComponents } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
 
 const PopGain: NodeData = popup('PopGain', {
   props: {

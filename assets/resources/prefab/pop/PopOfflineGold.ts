@@ -1,7 +1,7 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, panel, picture, popup, spin, text, withComponents } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
-import { greyWhenDisabled, line, mark, words } from './farmLayout';
+import { button, panel, picture, popup, spin, text, withComponents } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
+import { greyWhenDisabled, line, mark, words } from '../../../../src/content/FarmPopupKit';
 
 const adButton = button('btn_ad', 'ad', '多倍领取', { x: 170, y: -300, width: 300, onClick: ['PopOfflineGold', 'onBtnAd'] });
 

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { plantPicker } from './farmLayout';
+import { plantPicker } from '../../../../src/content/FarmPopupKit';
 
 const PopPlantAnimal: NodeData = plantPicker('PopPlantAnimal', '养殖场');
 

@@ -1,7 +1,7 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, inset, label, panel, picture, popup } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
-import { greyWhenDisabled, itemArt, leftText } from './farmLayout';
+import { button, inset, label, panel, picture, popup } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
+import { greyWhenDisabled, itemArt, leftText } from '../../../../src/content/FarmPopupKit';
 
 const CAPTION_X = -270;
 const MARK_X = -45;

@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { Theme } from '../../../../src/foundation/Theme';
-import { speedDialog } from './farmLayout';
+import { Theme } from '../../../../src/content/Theme';
+import { speedDialog } from '../../../../src/content/FarmPopupKit';
 
 const PopPlantSpeed: NodeData = speedDialog('PopPlantSpeed', {
   title: '全体加速',

@@ -1,7 +1,7 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { picture, richText } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
-import { FIRST_ROW_Y, plantPicker } from './farmLayout';
+import { picture, richText } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
+import { FIRST_ROW_Y, plantPicker } from '../../../../src/content/FarmPopupKit';
 
 // The guide's hint at step 3: a hand tapping the first row (rice) and a bubble under it, clear of the names.
 const HAND_X = 60;

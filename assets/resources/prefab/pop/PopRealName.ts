@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, inset, panel, picture, popup, text } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+import { button, inset, panel, picture, popup, text } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
 
 /** A label and its text input on a row background. */
 function field(name: string, caption: string, placeholder: string, y: number, maxLength: number): NodeData[] {

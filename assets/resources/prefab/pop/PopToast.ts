@@ -1,6 +1,6 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { align, picture, popup, text } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+import { align, picture, popup, text } from '../../../../src/content/PrefabKit';
+import { Theme } from '../../../../src/content/Theme';
 
 const PopToast: NodeData = popup('PopToast', {
   props: {

@@ -1,9 +1,9 @@
 // The main screen as node-tree data: the farm field, the HUD with its buttons, the beginner guide's
-// overlays, and the plot item and animal prefabs. Only data here: the scene and prefab modules under
-// assets/ build from it. Positions are design units from the centre of the 900 × 1948 screen, y up.
+// overlays, and the plot item and animal prefabs. Positions are design units from the centre of the
+// 900 × 1948 screen, y up.
 import type { ComponentData, NodeData, PropValue } from '../engine/prefab';
-import { align, button, counter, guardButtons, picture, sprite, text } from '../foundation/PrefabKit';
-import { Theme } from '../foundation/Theme';
+import { align, button, counter, guardButtons, picture, sprite, text } from './PrefabKit';
+import { Theme } from './Theme';
 import { animalArmature, armature, COOK, DOG, FISH_BIG, FISH_SMALL, GUIDE_HAND, SMOKE, SPEED_ANI } from './FarmArt';
 
 type Props = Record<string, PropValue>;

@@ -161,6 +161,9 @@ const art = {
   labelPlate: main('label_plate'),
 } as const;
 
+/** 1 red-packet points, 2 yuanbao, 3 coins. */
+export type CurrencyKind = 1 | 2 | 3;
+
 export const Theme = {
   hex,
   color,

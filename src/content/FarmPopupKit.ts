@@ -1,8 +1,8 @@
 // Layout pieces shared by the farm's pop-ups: the planting pickers, the speed-up dialogs and the small
-// price lines. Only data; no default export, so this module is no asset of its own.
-import type { ComponentData, NodeData, PropValue } from '../../../../src/engine/prefab';
-import { button, label, panel, picture, popup, row, text, type TextStyle } from '../../../../src/foundation/PrefabKit';
-import { Theme } from '../../../../src/foundation/Theme';
+// price lines.
+import type { ComponentData, NodeData, PropValue } from '../engine/prefab';
+import { button, label, panel, picture, popup, row, text, type TextStyle } from './PrefabKit';
+import { Theme } from './Theme';
 
 type Props = Record<string, PropValue>;
 

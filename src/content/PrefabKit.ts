@@ -1,9 +1,8 @@
 // The pieces every pop-up and the main screen are built from, as node-tree data, so that prefabs are a few
-// lines each and all look alike. Only data here: the prefab modules under assets/ import it.
+// lines each and all look alike. The content kit: it imports only the engine, and only content uses it.
 import type { Color } from '../engine/math';
 import type { AssetRef, ComponentData, NodeData, PropValue } from '../engine/prefab';
-import type { CurrencyKind } from './DataUtil';
-import { Theme } from './Theme';
+import { Theme, type CurrencyKind } from './Theme';
 
 type Props = Record<string, PropValue>;
 type Place = Pick<NodeData, 'x' | 'y' | 'scale' | 'active' | 'angle' | 'opacity'>;

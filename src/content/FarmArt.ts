@@ -1,6 +1,5 @@
 // The farm's skeletal animations as data: the animals of the pen, the ripening effect, the pond's fish,
-// the dog, the cook, the kitchen smoke and the guide's pointing hand. Only data here: prefab and scene
-// modules under assets/ build from it.
+// the dog, the cook, the kitchen smoke and the guide's pointing hand.
 import type { ArmatureData, BoneData, Keyframe } from '../engine/widgets/ArmatureData';
 import type { ComponentData, PropValue } from '../engine/prefab';
 
