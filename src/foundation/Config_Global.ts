@@ -80,3 +80,6 @@ export const Config_Global: ConfigGlobal = {
   android_version: 'v1.0.1',
   ReportSignSalt: env.VITE_REPORT_SIGN_SALT ?? '',
 };
+
+/** The tasks of the guide-task chain, the rows of `Config_GuideTask`: the highest guide-task level read. */
+export const GUIDE_TASK_COUNT = 719;

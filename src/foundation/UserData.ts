@@ -1,8 +1,7 @@
 import { game } from '../engine/App';
 import { base64Decode, base64Encode } from '../engine/codec';
 import { storage } from '../engine/storage';
-import { Config_GuideTask } from '../tables/Config_GuideTask';
-import { Config_Global } from './Config_Global';
+import { Config_Global, GUIDE_TASK_COUNT } from './Config_Global';
 import {
   CACHE,
   ConfigServer,
@@ -85,9 +84,6 @@ export const CASH_YUAN_LIST = 'cashYuanList';
 export type ServerRequest = (url: string, content: Record<string, string>, callback: () => void, errorCallback: (error: unknown) => void) => void;
 
 let serverRequest: ServerRequest | null = null;
-
-/** The length of the guide-task chain: the highest level `getGuideTaskLevel` reads. */
-export const GUIDE_TASK_CHAIN_LENGTH = Object.keys(Config_GuideTask).length;
 
 function defaultPlots(): PlotRecord[] {
   return [1, 0, 1, 0].map((is_lock) => ({ plant_id: 0, begin_time: 0, is_lock }));
@@ -422,7 +418,7 @@ export class UserData {
    * `isGuideTaskChainFinished()` first.
    */
   static getGuideTaskLevel(): number {
-    return Math.min(UserData.readNonZero('guideTaskLevel'), GUIDE_TASK_CHAIN_LENGTH);
+    return Math.min(UserData.readNonZero('guideTaskLevel'), GUIDE_TASK_COUNT);
   }
   static setGuideTaskLevel(n: number): void {
     UserData.setScalar('guideTaskLevel', n);
@@ -431,7 +427,7 @@ export class UserData {
 
   /** True once every task of the chain has been claimed. */
   static isGuideTaskChainFinished(): boolean {
-    return UserData.readNonZero('guideTaskLevel') > GUIDE_TASK_CHAIN_LENGTH;
+    return UserData.readNonZero('guideTaskLevel') > GUIDE_TASK_COUNT;
   }
 
   /** Whole seconds since the epoch. */

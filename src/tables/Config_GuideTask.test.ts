@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { GUIDE_TASK_COUNT } from '../foundation/Config_Global';
 import { Config_Cook } from './Config_Cook';
 import { Config_GuideTask, type GuideTaskRow } from './Config_GuideTask';
 import { Config_Plant } from './Config_Plant';
@@ -44,6 +45,10 @@ function rewardRuns(from: number, to: number): { key: number; length: number; co
 describe('Config_GuideTask', () => {
   it('holds tasks 1 to 719 without gaps', () => {
     expect(Object.keys(Config_GuideTask).map(Number)).toEqual(keys);
+  });
+
+  it('holds as many tasks as the record counts in the chain', () => {
+    expect(Object.keys(Config_GuideTask)).toHaveLength(GUIDE_TASK_COUNT);
   });
 
   it('holds 1, 1, 79, 146, 95, 2, 129, 195, 27 and 44 tasks of types 1 to 10', () => {
