@@ -312,6 +312,93 @@ describe('a video/after whose reply does not arrive', () => {
   });
 });
 
+describe('the end of a request with no reward', () => {
+  type Road = (ended: () => void) => Promise<void>;
+  const ask = (ended: () => void, cb = vi.fn()) => GameUtil.showAD(201, cb, 0, 0, ended);
+  const watched = async (ended: () => void, cb = vi.fn()): Promise<void> => {
+    ask(ended, cb);
+    await until(() => world.host.callsOf('showVideoAd').length > 0);
+    world.host.startVideo();
+    world.host.finishVideo();
+  };
+  const roads: [string, Road][] = [
+    ['video/before turned down', async (ended) => {
+      intercept = (path) => (path === 'video/before' ? failure(1002, '未知的广告类型') : null);
+      ask(ended);
+    }],
+    ['video/before lost in transport', async (ended) => {
+      intercept = (path) => (path === 'video/before' ? 'drop' : null);
+      ask(ended);
+    }],
+    ['no ad ready', async (ended) => {
+      ask(ended);
+      await until(() => world.host.callsOf('showVideoAd').length > 0);
+      world.host.noAd();
+    }],
+    ['a video that broke off', async (ended) => {
+      ask(ended);
+      await until(() => world.host.callsOf('showVideoAd').length > 0);
+      world.host.startVideo();
+      world.host.failVideo();
+    }],
+    ['a video closed unwatched', async (ended) => {
+      ask(ended);
+      await until(() => world.host.callsOf('showVideoAd').length > 0);
+      world.host.startVideo();
+      world.host.finishVideo({ verify: false });
+    }],
+    ['video/after turned down', async (ended) => {
+      intercept = (path) => (path === 'video/after' ? failure(1005, '该广告奖励已领取') : null);
+      await watched(ended);
+    }],
+    ['video/after lost on every try', async (ended) => {
+      intercept = (path) => (path === 'video/after' ? 'drop' : null);
+      await watched(ended);
+    }],
+    ['a newer request in its place', async (ended) => {
+      ask(ended);
+      GameUtil.showAD(213, vi.fn());
+    }],
+  ];
+
+  it.each(roads)('%s tells the asker once', async (_name, road) => {
+    const ended = vi.fn();
+    await road(ended);
+    await world.advance(10);
+    expect(ended).toHaveBeenCalledOnce();
+  });
+
+  it('a paid reward, or a confirmation still on its way, tells nothing', async () => {
+    const ended = vi.fn();
+    const cb = vi.fn();
+    intercept = (path) => (path === 'video/after' ? 'hold' : null);
+    await watched(ended, cb);
+    await until(() => held.length > 0);
+    await world.advance(10);
+    expect(ended).not.toHaveBeenCalled();
+    held.splice(0).forEach((go) => go());
+    await until(() => cb.mock.calls.length > 0);
+    await world.advance(3);
+    expect(cb).toHaveBeenCalledOnce();
+    GameUtil.showAD(213, vi.fn());
+    await world.advance(1);
+    expect(ended).not.toHaveBeenCalled();
+  });
+
+  it('a late end of a request that a newer one replaced leaves the newer one pending', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    intercept = (path) => (path === 'video/after' ? 'drop' : null);
+    await watched(first);
+    await world.frames(2);
+    intercept = (path) => (path === 'video/after' ? 'drop' : path === 'video/before' ? 'hold' : null);
+    GameUtil.showAD(213, vi.fn(), 0, 0, second);
+    await world.advance(10);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).not.toHaveBeenCalled();
+  });
+});
+
 describe('a rewarded video on screen', () => {
   /** The main screen's interstitial countdown, past the guide, 2 s from its end. */
   function interstitialDue(): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { director, type Node, type NodeData } from '../src/engine';
+import { director, http, inProcessTransport, type Node, type NodeData } from '../src/engine';
 import { Button } from '../src/engine/widgets/Button';
 import { ScrollView } from '../src/engine/widgets/ScrollView';
 import { BagManager } from '../src/foundation/BagManager';
@@ -469,19 +469,45 @@ describe('offline income', () => {
     expect(world.store.getItem(GlobalDataKey.OffLineTimes + DAY())).toBe('1');
   });
 
-  it('a watched ad that the server never confirms gives the plain claim back after the request time-out', async () => {
+  it('a watched ad that the server turns down gives the plain claim back with its message', async () => {
     await start({ storage: { golds: '0' }, videos: conf('900,7200,0.9,2') });
     const pop = await open('PopOfflineGold', { time: 3600 });
     await settle(70);
     await world.tap(at(pop, 'root/btn_ad'));
     await videoShown();
+    const nor = at(pop, 'root/btn_nor').getComponent(Button)!;
+    expect(nor.interactable).toBe(false);
     // The server turns the view down when it is confirmed: no reward ever comes.
     for (const vid of Object.keys(world.server.state.vids)) delete world.server.state.vids[vid];
     world.host.finishVideo();
-    await settle(10);
+    await until(() => toasts.length > 0);
+    expect(toasts).toHaveLength(1);
+    expect(nor.interactable).toBe(true);
+    await world.tap(at(pop, 'root/btn_nor'));
+    expect(UserData.getGolds()).toBe('2916');
+  });
+
+  it('a watched ad whose confirmation never comes back gives the plain claim back once the last try times out', async () => {
+    await start({ storage: { golds: '0' }, videos: conf('900,7200,0.9,2') });
+    let confirmations = 0;
+    http.use(
+      inProcessTransport((req) => {
+        if (!req.url.endsWith('/video/after')) return world.server.handle(req);
+        confirmations++;
+        return new Promise(() => {});
+      }),
+    );
+    const pop = await open('PopOfflineGold', { time: 3600 });
+    await settle(70);
+    await world.tap(at(pop, 'root/btn_ad'));
+    await videoShown();
+    world.host.finishVideo();
     const nor = at(pop, 'root/btn_nor').getComponent(Button)!;
+    // Four tries of 15 s each, a second apart.
+    await world.advance(62, 0.25);
+    expect(confirmations).toBe(4);
     expect(nor.interactable).toBe(false);
-    await world.advance(17, 0.25);
+    await world.advance(2, 0.25);
     expect(nor.interactable).toBe(true);
     await world.tap(at(pop, 'root/btn_nor'));
     expect(UserData.getGolds()).toBe('2916');

@@ -44,11 +44,6 @@ export class PopAddStone extends BasePanel {
     if (this.label_num) this.label_num.string = String(this._need_num - Number(UserData.getGolds()));
   }
 
-  override onDestroy(): void {
-    super.onDestroy();
-    this._payment.dispose();
-  }
-
   onBtnAd(): void {
     if (this._payment.paid) return;
     AudioMgr.playEffect('click');

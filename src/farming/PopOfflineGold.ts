@@ -82,11 +82,6 @@ export class PopOfflineGold extends BasePanel {
     }
   }
 
-  override onDestroy(): void {
-    super.onDestroy();
-    this._payment.dispose();
-  }
-
   onBtnNor(): void {
     if (this._payment.paid || this._payment.pending) return;
     AudioMgr.playEffect('click');

@@ -60,11 +60,6 @@ export class PopPlantDesc extends BasePanel {
     this.initUi();
   }
 
-  override onDestroy(): void {
-    super.onDestroy();
-    this._payment.dispose();
-  }
-
   initUi(): void {
     const row = ConfigUtil.getPlantInfoById(this._plant_id);
     this._config_plant = row;

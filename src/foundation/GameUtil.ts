@@ -113,9 +113,12 @@ export class GameUtil {
     evtBus.emit(EVT.Pop, { name, callback, idx });
   }
 
-  /** Asks the ad manager for a rewarded ad; the callback runs only after a confirmed view. */
-  static showAD(type = 1, callback: () => void = noop, red_num = 0, golds_num = 0): void {
-    evtBus.emit(EVT.ADReward, { callback, type, red_num, golds_num });
+  /**
+   * Asks the ad manager for a rewarded ad; the callback runs only after a confirmed view, `ended` once
+   * when the request ends with no reward.
+   */
+  static showAD(type = 1, callback: () => void = noop, red_num = 0, golds_num = 0, ended?: () => void): void {
+    evtBus.emit(EVT.ADReward, { callback, type, red_num, golds_num, ended });
   }
 
   /**

@@ -61,6 +61,10 @@ export class ADMgr extends Component {
 
   // The one pending rewarded request; a new request overwrites it.
   reward_callback: (() => void) | null = null;
+  /** Told once when the pending request ends with no reward. */
+  private reward_ended: (() => void) | null = null;
+  /** Counts the requests, so that a road ends only its own request. */
+  private reward_seq = 0;
   ad_type = 1;
   red_num = 0;
   golds_num = 0;
@@ -101,14 +105,23 @@ export class ADMgr extends Component {
   // ---- rewarded video ----
 
   showADReward(request: AdRewardRequest): void {
+    this.endReward();
+    const seq = ++this.reward_seq;
     this.ad_type = wholeAmount(request?.type) || 1;
     this.red_num = wholeAmount(request?.red_num);
     this.golds_num = wholeAmount(request?.golds_num);
     this.reward_callback = typeof request?.callback === 'function' ? request.callback : null;
-    RequestUtil.request('video/before', { type: this.ad_type, timestamp: nowSeconds(), version: Config_Global.version }, (data?: { vid?: number | string }) => {
-      if (!this.isValid) return;
-      this.showVideoAd(data);
-    });
+    this.reward_ended = typeof request?.ended === 'function' ? request.ended : null;
+    RequestUtil.request(
+      'video/before',
+      { type: this.ad_type, timestamp: nowSeconds(), version: Config_Global.version },
+      (data?: { vid?: number | string }) => {
+        if (!this.isValid) return;
+        this.showVideoAd(data);
+      },
+      () => this.endReward(seq),
+      (message) => this.refused(message, seq),
+    );
   }
 
   showVideoAd(data?: { vid?: number | string }): void {
@@ -127,7 +140,7 @@ export class ADMgr extends Component {
     if (this.view_verified) return;
     this.view_verified = true;
     const ad_id = adUnitId ? String(adUnitId) : UNKNOWN_AD_UNIT;
-    this.confirmView({ vid: Number(CACHE.vid), ecpm: Number(ecpm), ad_id, timestamp: nowSeconds() }, VIDEO_AFTER_RETRIES);
+    this.confirmView({ vid: Number(CACHE.vid), ecpm: Number(ecpm), ad_id, timestamp: nowSeconds() }, VIDEO_AFTER_RETRIES, this.reward_seq);
     RequestPointUtil.Get('video', { eventId: ReportEvent.VideoWatched, userId: CACHE.user_id, ecpm: Number(ecpm), adunitId: ad_id }, () => {});
     evtBus.emit(EVT.PlayAllAudio);
     this.setAdGameDataChange();
@@ -137,7 +150,7 @@ export class ADMgr extends Component {
    * Sends `video/after`; one lost in transport or to a time-out goes again as it was. The server
    * answers a repeat of a view it already paid as it answered the first, so the grant arrives once.
    */
-  private confirmView(record: VideoAfterRecord, retries: number): void {
+  private confirmView(record: VideoAfterRecord, retries: number, seq: number): void {
     RequestUtil.request(
       'video/after',
       record,
@@ -146,10 +159,28 @@ export class ADMgr extends Component {
         this.onVideoAfter(data);
       },
       () => {
-        if (retries <= 0) return;
-        this.scheduleOnce(() => this.confirmView(record, retries - 1), VIDEO_AFTER_RETRY_DELAY);
+        if (retries <= 0) {
+          this.endReward(seq);
+          return;
+        }
+        this.scheduleOnce(() => this.confirmView(record, retries - 1, seq), VIDEO_AFTER_RETRY_DELAY);
       },
+      (message) => this.refused(message, seq),
     );
+  }
+
+  /** The server turned the request down: its message, and the request ends. */
+  private refused(message: string, seq: number): void {
+    if (message !== '') GameUtil.toast(message);
+    this.endReward(seq);
+  }
+
+  /** Ends the pending request with no reward; `seq` names the request a road belongs to. */
+  private endReward(seq = this.reward_seq): void {
+    if (seq !== this.reward_seq) return;
+    const ended = this.reward_ended;
+    this.reward_ended = null;
+    ended?.();
   }
 
   /** The server's confirmation; it reads the pending request as it stands now. */
@@ -184,6 +215,7 @@ export class ADMgr extends Component {
   private runRewardCallback(): void {
     const cb = this.reward_callback;
     this.reward_callback = null;
+    this.reward_ended = null;
     if (typeof cb === 'function') cb();
   }
 
@@ -202,16 +234,19 @@ export class ADMgr extends Component {
     this.loadADReward();
     ADMgr.is_showing = false;
     evtBus.emit(EVT.PlayAllAudio);
+    if (!this.view_verified) this.endReward();
   }
 
   ADRewardFail(): void {
     this.loadADReward();
     ADMgr.is_showing = false;
+    if (!this.view_verified) this.endReward();
   }
 
   ADRewardFailToast(): void {
     evtBus.emit(EVT.PlayAllAudio);
     GameUtil.toast(NO_AD_TEXT);
+    this.endReward();
   }
 
   loadADReward(): void {
