@@ -5,6 +5,7 @@ import type { HttpTransport } from '../src/engine/net/transports';
 import { ProgressBar } from '../src/engine/widgets/ProgressBar';
 import { AppManager } from '../src/services/AppManager';
 import { createWorld, type World } from './world';
+import { flowHelpers } from './support/flow';
 
 const APK_URL = 'https://dl.example.com/farm/game.apk?sign=abc';
 const APK_PATH = '/data/vantorel-apk/game.apk';
@@ -13,6 +14,7 @@ const CHUNK = 16 * 1024;
 const PACKAGE = Uint8Array.from({ length: SIZE }, (_, i) => (i * 31) % 251);
 
 let world: World;
+const { until, alerts, tapAlert } = flowHelpers(() => world);
 /** Download tries so far: the Range header each one asked for. */
 let tries: (string | undefined)[];
 /** How many of the next tries break off after two chunks. */
@@ -44,24 +46,7 @@ const packageServer: HttpTransport = async (req) => {
   return { status: range ? 206 : 200, headers, body: body() };
 };
 
-async function until(cond: () => boolean, seconds = 10): Promise<void> {
-  for (let i = 0; i < seconds * 30; i++) {
-    if (cond()) return;
-    await world.advance(1 / 30);
-  }
-  throw new Error(`still waiting after ${seconds} s`);
-}
-
-function alerts(): Node[] {
-  return (world.find('Canvas')?.children ?? []).filter((n) => n.name === 'PopAlert' && n.isValid);
-}
-
 const alertText = (n: Node) => n.getChildByPath('root/rich_content')!.getComponent(RichText)!.plainText;
-
-async function tapAlert(n: Node, button: 'btn_ok' | 'btn_cancel'): Promise<void> {
-  await world.advance(0.5);
-  await world.tap(n.getChildByPath(`root/buttons/${button}`)!);
-}
 
 const panel = () => world.find('Canvas/ApkUpdateMain');
 const installs = () => world.host.callsOf('InstallAPK');

@@ -2,20 +2,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { director, game, input, type Node, Toggle } from '../src/engine';
 import { createWorld, type World } from './world';
+import { flowHelpers } from './support/flow';
 
 let world: World;
+const { until } = flowHelpers(() => world);
 afterEach(() => world?.dispose());
 
 const TIPS = 'Canvas/PopPrivacyTips/root';
 let touchId = 1000;
-
-async function until(cond: () => boolean, seconds = 10): Promise<void> {
-  for (let i = 0; i < seconds * 30; i++) {
-    if (cond()) return;
-    await world.advance(1 / 30);
-  }
-  throw new Error(`still waiting after ${seconds} s`);
-}
 
 /** A first start on a market channel, up to the consent panel. */
 async function firstStart(storage: Record<string, string> = {}): Promise<void> {

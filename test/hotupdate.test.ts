@@ -5,11 +5,12 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { strToU8, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, fileSystem, game, http, inProcessTransport, type Node, RichText, storage } from '../src/engine';
+import { director, fileSystem, game, http, inProcessTransport, RichText, storage } from '../src/engine';
 import { UpdateUtil } from '../src/services/UpdateUtil';
 import { deviceLogin } from '../server/testSupport';
 import loginScene from '../assets/main/LoginScene';
 import { createWorld, type World } from './world';
+import { flowHelpers } from './support/flow';
 
 const INSTALLED_BUILD = 20220415100;
 const CACHE_ROOT = '/data/vantorel-remote-asset';
@@ -17,6 +18,7 @@ const ORIGIN = 'http://127.0.0.1:8787';
 const SCENE_KEY = 'main/LoginScene.json';
 
 let world: World;
+const { until, alerts } = flowHelpers(() => world);
 let dir: string;
 let toasts: string[];
 let requests: string[];
@@ -26,14 +28,6 @@ let hold: (url: string) => boolean;
 
 const md5 = (b: string | Buffer) => createHash('md5').update(b).digest('hex');
 const sceneName = () => director.getScene()?.name;
-
-async function until(cond: () => boolean, seconds = 20): Promise<void> {
-  for (let i = 0; i < seconds * 30; i++) {
-    if (cond()) return;
-    await world.advance(1 / 30);
-  }
-  throw new Error(`still waiting after ${seconds} s`);
-}
 
 /** The login scene as a hot update would bring it: another health notice, which shows the build. */
 function newLoginScene(label: string): string {
@@ -91,10 +85,6 @@ function watchRequests(): void {
       return world.server.handle(req);
     }),
   );
-}
-
-function alerts(): Node[] {
-  return (world.find('Canvas')?.children ?? []).filter((n) => n.name === 'PopAlert' && n.isValid);
 }
 
 const panel = () => world.find('Canvas/HotUpdateMain');

@@ -7,8 +7,10 @@ import { UserData } from '../src/foundation/UserData';
 import { Game } from '../src/main_scene/Game';
 import { api, deviceLogin, snapshotOf } from '../server/testSupport';
 import { createWorld, type World, type WorldOptions } from './world';
+import { flowHelpers } from './support/flow';
 
 let world: World;
+const { until, alerts, tapAlert } = flowHelpers(() => world);
 afterEach(() => world?.dispose());
 
 const INSTALLED_BUILD = 20220415100;
@@ -54,14 +56,6 @@ function success(data?: unknown): HandlerReply {
 const paths = (seen: SeenRequest[]) => seen.map((s) => s.path);
 const sceneName = () => director.getScene()?.name;
 
-async function until(cond: () => boolean, seconds = 10): Promise<void> {
-  for (let i = 0; i < seconds * 30; i++) {
-    if (cond()) return;
-    await world.advance(1 / 30);
-  }
-  throw new Error(`still waiting after ${seconds} s`);
-}
-
 /** Restarts the app and waits for the login scene. */
 async function relaunch(): Promise<void> {
   game.restart();
@@ -70,18 +64,8 @@ async function relaunch(): Promise<void> {
   await world.frames(2);
 }
 
-function alerts(): Node[] {
-  return (world.find('Canvas')?.children ?? []).filter((n) => n.name === 'PopAlert' && n.isValid && n.activeInHierarchy);
-}
-
 function alertText(n: Node): string {
   return n.getChildByPath('root/rich_content')!.getComponent(RichText)!.plainText;
-}
-
-async function tapAlert(n: Node, button: 'btn_ok' | 'btn_cancel' = 'btn_ok'): Promise<void> {
-  // Past its opening animation.
-  await world.advance(0.5);
-  await world.tap(n.getChildByPath(`root/buttons/${button}`)!);
 }
 
 async function boot(opts: WorldOptions = {}): Promise<void> {

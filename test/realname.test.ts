@@ -6,21 +6,15 @@ import { CACHE, EVT } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { deviceLogin } from '../server/testSupport';
 import { createWorld, type World } from './world';
+import { flowHelpers } from './support/flow';
 
 const VALID_CARD = '11010519491231002X';
 
 let world: World;
+const { until } = flowHelpers(() => world);
 let toasts: string[];
 let sent: Record<string, unknown>[];
 let accountId: number;
-
-async function until(cond: () => boolean, seconds = 10): Promise<void> {
-  for (let i = 0; i < seconds * 30; i++) {
-    if (cond()) return;
-    await world.advance(1 / 30);
-  }
-  throw new Error(`still waiting after ${seconds} s`);
-}
 
 const pop = () => world.find('Canvas/panel_pop/PopRealName');
 
