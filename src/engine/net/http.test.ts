@@ -7,7 +7,7 @@ import { inProcessTransport, type HttpHandler } from './transports';
 
 /** Lets pending promises settle, then runs one frame. */
 async function frame(): Promise<void> {
-  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setImmediate(r));
   director.tick(1 / 60);
 }
 
@@ -37,7 +37,7 @@ describe('http', () => {
       got.push([status, JSON.parse(text), headers['content-type']]),
     );
     expect(got).toEqual([]);
-    await new Promise((r) => setTimeout(r, 0));
+    await new Promise((r) => setImmediate(r));
     expect(got).toEqual([]);
     director.tick(1 / 60);
     expect(got).toEqual([[200, { echo: '稻谷', m: 'POST' }, 'application/json']]);
