@@ -3,18 +3,20 @@ import { resolve } from 'node:path';
 import { REPORT_NAMES, readReport, type AnalyticsReport } from './analytics';
 import type { Route, ServerCore } from './core';
 import { resolveReportSignSalt } from './env';
-import { ApiError, LOGIN_EXPIRED_MESSAGE, ReplyCode, isRecord, readEnvelope, writeEnvelope, type ApiReply } from './envelope';
+import { ApiError, LOGIN_EXPIRED_MESSAGE, ReplyCode, isRecord, readEnvelope, writeEnvelope, type ServerReply } from './envelope';
 import { serveHotUpdate } from './hotupdate';
 import { isPagePath, servePage } from './pages';
 import { accountByToken, config, login, player, realName, storage, storageSave, version } from './routes/account';
 import { videoAfter, videoBefore, videoConfig } from './routes/ads';
 import { cumLogin, cumVideo, effectiveShareNum, withdrawConfig, withdrawRecords } from './routes/cash';
 import { reportHarvest, reportMoney1, reportOrderExchange, reportRuralLevel } from './routes/reports';
-import { loadSeedConfig, type SeedConfig, type VersionInfo } from './seedConfig';
+import { version_types, type VersionInfo } from '../src/wire/wire';
+import { loadSeedConfig, type SeedConfig } from './seedConfig';
 import { createState, loadState, saveState, type ServerState } from './state';
 
 export type { AnalyticsReport } from './analytics';
-export type { SeedConfig, VersionInfo } from './seedConfig';
+export type { SeedConfig } from './seedConfig';
+export type { VersionInfo };
 export type { Account, ServerState } from './state';
 
 export interface ServerRequest {
@@ -111,7 +113,7 @@ function isLoopback(address: string | undefined): boolean {
 /** Checks a VersionInfo given from outside; absent type, url and url_backup take their defaults. */
 export function readVersionInfo(value: unknown): VersionInfo {
   if (!isRecord(value)) throw new Error('VersionInfo must be a JSON object');
-  const { version: v, type = 1, url = '', url_backup = '' } = value;
+  const { version: v, type = version_types.ASSETS_UPDATE, url = '', url_backup = '' } = value;
   if (typeof v !== 'number' || !Number.isSafeInteger(v) || v < 0) throw new Error('version must be a whole number, 0 or more');
   if (typeof type !== 'number' || !Number.isSafeInteger(type)) throw new Error('type must be a whole number');
   if (typeof url !== 'string' || typeof url_backup !== 'string') throw new Error('url and url_backup must be texts');
@@ -152,7 +154,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     const opened = readEnvelope(req.body);
     if ('malformed' in opened) return jsonReply(400, { error: opened.malformed });
 
-    let reply: ApiReply;
+    let reply: ServerReply;
     const route = ROUTES.get(path);
     if ('reply' in opened) {
       reply = opened.reply;

@@ -1,5 +1,6 @@
-import type { ApiReply } from './envelope';
-import type { SeedConfig, VersionInfo } from './seedConfig';
+import type { ServerReply } from './envelope';
+import type { VersionInfo } from '../src/wire/wire';
+import type { SeedConfig } from './seedConfig';
 import type { Account, ServerState } from './state';
 
 /** What the route handlers share: the state, the seeded configuration and the clock. */
@@ -15,8 +16,8 @@ export interface ServerCore {
 }
 
 export type Route =
-  | { public: true; run(core: ServerCore, record: Record<string, unknown>): ApiReply }
-  | { public?: false; run(core: ServerCore, record: Record<string, unknown>, account: Account): ApiReply };
+  | { public: true; run(core: ServerCore, record: Record<string, unknown>): ServerReply }
+  | { public?: false; run(core: ServerCore, record: Record<string, unknown>, account: Account): ServerReply };
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 

@@ -1,25 +1,10 @@
-/** The game server's reply record, carried as JSON text in the `data` of the reply envelope. */
-export interface ApiReply {
-  code: number;
-  data?: unknown;
-  message: string;
-}
+import { ReplyCode, type ServerReply } from '../src/wire/wire';
 
-export const ReplyCode = {
-  Ok: 0,
-  BadRecord: 1001,
-  BadField: 1002,
-  UnsupportedLogin: 1003,
-  UnknownVideo: 1004,
-  VideoUsed: 1005,
-  UnknownPath: 404,
-  LoginExpired: 4001,
-  ServerError: 5000,
-} as const;
+export { ReplyCode, type ServerReply };
 
 export const LOGIN_EXPIRED_MESSAGE = '登录已过期，请重新登录';
 
-export function ok(data?: unknown): ApiReply {
+export function ok(data?: unknown): ServerReply {
   return { code: ReplyCode.Ok, data, message: 'success' };
 }
 
@@ -33,7 +18,7 @@ export class ApiError extends Error {
   }
 }
 
-export type EnvelopeResult = { record: Record<string, unknown> } | { reply: ApiReply } | { malformed: string };
+export type EnvelopeResult = { record: Record<string, unknown> } | { reply: ServerReply } | { malformed: string };
 
 /**
  * Opens a request envelope: a JSON object whose `data` holds the JSON text of the request record.
@@ -61,7 +46,7 @@ export function readEnvelope(body: string): EnvelopeResult {
   return { record };
 }
 
-export function writeEnvelope(reply: ApiReply): string {
+export function writeEnvelope(reply: ServerReply): string {
   return JSON.stringify({ data: JSON.stringify(reply) });
 }
 

@@ -1,62 +1,15 @@
 import { readFileSync } from 'node:fs';
+import { VideoId } from '../src/wire/VideoId';
+import { CONFIG_SERVER_KEYS, type ServerConfigRow, type VersionInfo, type VideoConfigRow, type WithdrawTier } from '../src/wire/wire';
 
-/** The keys of the server configuration that the game reads. */
-export const CONFIG_SERVER_KEYS = [
-  'c_ad_insert_video_mainui',
-  'c_ad_insert_video_panelui',
-  'c_ad_exit_video_panelui',
-  'c_init_money',
-  'c_init_star',
-  'c_payment_wechat_switch',
-  'c_payment_alipay_switch',
-  'c_share_url',
-  'c_visitor',
-  'c_ad_weburl',
-  'c_travel',
-  'c_travel_reward',
-  'c_idle_reward',
-  'c_share_direct_reward',
-  'c_dog',
-] as const;
+export { CONFIG_SERVER_KEYS };
 
 /** Every ad scene id the game asks for. */
-export const VIDEO_IDS = [100, 200, 201, 202, 203, 204, 206, 207, 209, 210, 211, 212, 213, 214, 215, 216, 217, 218, 219] as const;
-
-export interface ServerConfigRow {
-  key: string;
-  value_a: string;
-  value_b: string;
-}
-
-export interface VideoConfigRow {
-  id: number;
-  limit: number;
-  c_conf_a: string;
-  c_conf_b: string;
-}
+export const VIDEO_IDS: readonly number[] = Object.values(VideoId);
 
 /** A video row as seeded: what the game sees plus the yuanbao granted per verified view. */
 export interface SeedVideo extends VideoConfigRow {
   grant: number;
-}
-
-export interface WithdrawTier {
-  type: number;
-  money: number;
-  need: number;
-  cond_1: number;
-  cond_2: number;
-  cond_3: number;
-  cum_videos: number;
-  forever_times: number;
-  everyday_times: number;
-}
-
-export interface VersionInfo {
-  version: number;
-  type: number;
-  url: string;
-  url_backup: string;
 }
 
 export interface SeedConfig {

@@ -1,14 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, renameSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-
-export interface WithdrawRecord {
-  type: number;
-  money: number;
-  times: number;
-  today: boolean;
-  created_at: string;
-}
+import type { WithdrawRecord } from '../src/wire/wire';
 
 export interface Account {
   id: number;

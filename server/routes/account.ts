@@ -2,9 +2,7 @@ import { finiteNumber, text, wholeNumber } from '../check';
 import { chinaDateTime, chinaDay, wholeSeconds, type Route, type ServerCore } from '../core';
 import { ApiError, LOGIN_EXPIRED_MESSAGE, ReplyCode, isRecord, ok } from '../envelope';
 import { hashToken, newToken, type Account } from '../state';
-
-const LOGIN_STORE_TYPE = 2;
-const LOGIN_DEVICE = 3;
+import { LoginType, type LoginResult, type PlayerRecord, type ServerConfigRow, type VersionInfo } from '../../src/wire/wire';
 
 function createAccount(core: ServerCore, deviceId: string, pid: number | null): Account {
   const { state, seed } = core;
@@ -49,11 +47,11 @@ export const login: Route = {
     let account: Account | null;
     let token: string;
     let register = 0;
-    if (type === LOGIN_STORE_TYPE) {
+    if (type === LoginType.Token) {
       account = accountByToken(core, param);
       if (!account) throw new ApiError(ReplyCode.LoginExpired, LOGIN_EXPIRED_MESSAGE);
       token = param;
-    } else if (type === LOGIN_DEVICE) {
+    } else if (type === LoginType.Device) {
       account = Object.values(core.state.accounts).find((a) => a.device_id === param) ?? null;
       if (!account) {
         account = createAccount(core, param, pid);
@@ -68,7 +66,7 @@ export const login: Route = {
     const day = chinaDay(core.now());
     if (!account.login_days.includes(day)) account.login_days.push(day);
     core.changed();
-    return ok({ token, id: account.id, server_time: wholeSeconds(core.now()), register, ab_test: account.ab_test });
+    return ok({ token, id: account.id, server_time: wholeSeconds(core.now()), register, ab_test: account.ab_test } satisfies LoginResult);
   },
 };
 
@@ -76,13 +74,13 @@ export const version: Route = {
   run(core, record) {
     text(record, 'channel', { maxLength: 64 });
     text(record, 'version', { maxLength: 64 });
-    return ok({ ...core.version });
+    return ok({ ...core.version } satisfies VersionInfo);
   },
 };
 
 export const config: Route = {
   run(core) {
-    return ok(core.seed.config.map((row) => ({ key: row.key, value_a: row.value_a, value_b: row.value_b })));
+    return ok(core.seed.config.map((row): ServerConfigRow => ({ key: row.key, value_a: row.value_a, value_b: row.value_b })));
   },
 };
 
@@ -94,7 +92,7 @@ export const player: Route = {
       avatar: account.avatar,
       created_at: account.created_at,
       is_realname: account.real_name ? 1 : 0,
-    });
+    } satisfies PlayerRecord);
   },
 };
 

@@ -1,10 +1,11 @@
 import { finiteNumber, text, wholeNumber } from '../check';
 import { wholeSeconds, type Route } from '../core';
 import { ApiError, ReplyCode, ok } from '../envelope';
+import type { VideoAfterResult, VideoBeforeResult, VideoConfigRow } from '../../src/wire/wire';
 
 export const videoConfig: Route = {
   run(core) {
-    return ok(core.seed.videos.map(({ id, limit, c_conf_a, c_conf_b }) => ({ id, limit, c_conf_a, c_conf_b })));
+    return ok(core.seed.videos.map(({ id, limit, c_conf_a, c_conf_b }): VideoConfigRow => ({ id, limit, c_conf_a, c_conf_b })));
   },
 };
 
@@ -18,7 +19,7 @@ export const videoBefore: Route = {
     const vid = core.state.next_vid++;
     core.state.vids[vid] = { account_id: account.id, type, issued_at: wholeSeconds(core.now()), used: false };
     core.changed();
-    return ok({ vid });
+    return ok({ vid } satisfies VideoBeforeResult);
   },
 };
 
@@ -33,12 +34,12 @@ export const videoAfter: Route = {
     if (!view || view.account_id !== account.id) throw new ApiError(ReplyCode.UnknownVideo, '广告记录不存在');
     const seeded = core.seed.videos.find((v) => v.id === view.type)?.grant ?? 0;
     // A repeat is the client retrying a reply it never got: it hears the first answer and nothing is paid again.
-    if (view.used) return ok({ money_2: view.granted ?? seeded });
+    if (view.used) return ok({ money_2: view.granted ?? seeded } satisfies VideoAfterResult);
     view.used = true;
     view.granted = seeded;
     account.money_2 += seeded;
     account.video_views += 1;
     core.changed();
-    return ok({ money_2: seeded });
+    return ok({ money_2: seeded } satisfies VideoAfterResult);
   },
 };

@@ -4,7 +4,7 @@ import { AudioMgr } from '../foundation/AudioMgr';
 import { BasePanel, type PanelName } from '../foundation/BasePanel';
 import { CACHE, getLocalStorage, getVideoConfig, saveLocalStorage, type GlobalDataKey, type VideoConfig } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
-import type { VideoId } from '../foundation/VideoId';
+import type { VideoId } from '../wire/VideoId';
 
 /** The refusal of every speed-up at its day's limit. */
 export const TEXT_SPEED_LIMIT = '今日加速已达上限，请明日在来领取！';

@@ -1,6 +1,6 @@
 import type { Component } from '../engine/Component';
 import { GameUtil } from '../foundation/GameUtil';
-import type { VideoId } from '../foundation/VideoId';
+import type { VideoId } from '../wire/VideoId';
 
 /**
  * One payment per dialog. A dialog that pays along two roads (coins or a plain claim, and a rewarded ad)

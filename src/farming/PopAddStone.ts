@@ -5,7 +5,7 @@ import { BasePanel } from '../foundation/BasePanel';
 import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { PaymentGuard } from './PaymentGuard';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 
 /**
  * "余额不足": opened by a dialog that sells for coins when the balance falls short. After its ad it

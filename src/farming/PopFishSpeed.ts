@@ -5,7 +5,7 @@ import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { PlantGrowManager } from '../main_scene/PlantGrowManager';
 import { LimitedAdDialog, TEXT_SPEED_LIMIT } from './LimitedAdDialog';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 import { FISH_ID } from '../tables/ConfigUtil';
 
 /** The one fish of the pond. */

@@ -10,7 +10,7 @@ import { GameUtil } from '../foundation/GameUtil';
 import { NumberUtil } from '../foundation/NumberUtil';
 import { UserData } from '../foundation/UserData';
 import { PaymentGuard } from './PaymentGuard';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 
 /** The offline-income ad; its `c_conf` is "minimum,cap,rate,multiplier". */
 const DEFAULT_MUL = 2;

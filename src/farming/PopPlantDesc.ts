@@ -15,7 +15,7 @@ import { ConfigUtil, ItemType } from '../tables/ConfigUtil';
 import type { PlantRow } from '../tables/Config_Plant';
 import { PaymentGuard } from './PaymentGuard';
 import { PopAddStone } from './PopAddStone';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 
 /** The ad of an item unlock. */
 const ANIMAL_ICON_SCALE = 0.7;

@@ -1,7 +1,7 @@
 import { registerClass } from '../engine/registry';
 import { GlobalDataKey } from '../foundation/DataUtil';
 import { LimitedAdDialog, TEXT_SPEED_LIMIT } from './LimitedAdDialog';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 
 /** "全体加速": an ad ripens every growing plot and the fish pond at once; the ripening is the farm's callback. */
 export class PopPlantSpeed extends LimitedAdDialog {

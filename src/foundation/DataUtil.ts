@@ -4,6 +4,17 @@ import type { Node } from '../engine/Node';
 import type { Vec2, Vec3 } from '../engine/math';
 import { storage } from '../engine/storage';
 import type { CurrencyKind } from '../content/Theme';
+import {
+  CONFIG_SERVER_KEYS,
+  type ConfigServerName,
+  type Received,
+  type ServerConfigRow,
+  type VideoConfigRow,
+  type WithdrawRecord,
+  type WithdrawTier,
+} from '../wire/wire';
+
+export type { ServerConfigRow, VideoConfigRow, WithdrawRecord, WithdrawTier };
 
 /** A map whose every value is its own key. */
 type Names<K extends string> = { readonly [P in K]: P };
@@ -217,90 +228,18 @@ export const evtBus = eventBus as unknown as EventBus<EvtPayloads>;
 
 // ---- server configuration ----
 
-type ConfigServerName =
-  | 'c_ad_insert_video_mainui'
-  | 'c_ad_insert_video_panelui'
-  | 'c_ad_exit_video_panelui'
-  | 'c_init_money'
-  | 'c_init_star'
-  | 'c_payment_wechat_switch'
-  | 'c_payment_alipay_switch'
-  | 'c_share_url'
-  | 'c_visitor'
-  | 'c_ad_weburl'
-  | 'c_travel'
-  | 'c_travel_reward'
-  | 'c_idle_reward'
-  | 'c_share_direct_reward'
-  | 'c_dog';
-
 /** Keys of the server configuration rows. */
-export const ConfigServer: Names<ConfigServerName> = {
-  c_ad_insert_video_mainui: 'c_ad_insert_video_mainui',
-  c_ad_insert_video_panelui: 'c_ad_insert_video_panelui',
-  c_ad_exit_video_panelui: 'c_ad_exit_video_panelui',
-  c_init_money: 'c_init_money',
-  c_init_star: 'c_init_star',
-  c_payment_wechat_switch: 'c_payment_wechat_switch',
-  c_payment_alipay_switch: 'c_payment_alipay_switch',
-  c_share_url: 'c_share_url',
-  c_visitor: 'c_visitor',
-  c_ad_weburl: 'c_ad_weburl',
-  c_travel: 'c_travel',
-  c_travel_reward: 'c_travel_reward',
-  c_idle_reward: 'c_idle_reward',
-  c_share_direct_reward: 'c_share_direct_reward',
-  c_dog: 'c_dog',
-};
+export const ConfigServer = Object.fromEntries(CONFIG_SERVER_KEYS.map((key) => [key, key])) as Names<ConfigServerName>;
 export type ConfigServer = ConfigServerName;
 
 /** Reserved; nothing reads it. */
 export const UmId: Readonly<Record<string, string>> = {};
-
-export interface ServerConfigRow {
-  key: string;
-  value_a: string;
-  value_b: string;
-}
-
-export interface VideoConfigRow {
-  /** A `VideoId`. */
-  id: number | string;
-  /** Uses allowed a day. */
-  limit: number;
-  c_conf_a: string;
-  c_conf_b: string;
-}
 
 /** One ad's configuration for the player's A/B variant. */
 export interface VideoConfig {
   id: number;
   limit: number;
   c_conf: string;
-}
-
-/** One withdrawal tier of `withdraw-config`. */
-export interface WithdrawTier {
-  /** 1 red-packet points, 2 yuanbao. */
-  type: number;
-  /** Yuan paid out. */
-  money: number | string;
-  need: number;
-  cond_1: number;
-  cond_2: number;
-  cond_3: number;
-  cum_videos: number;
-  forever_times: number;
-  everyday_times: number;
-}
-
-/** One entry of `withdraw/records`. */
-export interface WithdrawRecord {
-  type: number | string;
-  money: number | string;
-  times?: number;
-  today?: number | boolean;
-  created_at?: string;
 }
 
 // ---- run-time cache ----
@@ -333,8 +272,8 @@ export interface RunTimeCache {
   vid: number | string;
   is_guide: boolean;
   timestamp: number;
-  video_config: VideoConfigRow[];
-  withdraw_config: WithdrawTier[];
+  video_config: Received<VideoConfigRow>[];
+  withdraw_config: Received<WithdrawTier>[];
   is_full_screen: boolean;
   ui_trans_height: number;
   /** The interstitial gate: false while one is open. */

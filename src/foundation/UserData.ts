@@ -15,6 +15,7 @@ import {
 } from './DataUtil';
 import { GameUtil } from './GameUtil';
 import { NumberUtil, type Amount, type DigitString } from './NumberUtil';
+import type { Received } from '../wire/wire';
 
 /** One farm plot: 0 plant_id = never planted, 0 begin_time = empty, is_lock 1 = open. */
 export interface PlotRecord {
@@ -83,7 +84,7 @@ export const CASH_YUAN_LIST = 'cashYuanList';
  */
 export type ServerRequest = (url: string, content: Record<string, string>, callback: () => void, errorCallback: (error: unknown) => void) => void;
 
-let serverRequest: ServerRequest | null = null;
+let serverRequest: ServerRequest = (_url, _content, _callback, errorCallback) => errorCallback(new Error('no server client set'));
 
 function defaultPlots(): PlotRecord[] {
   return [1, 0, 1, 0].map((is_lock) => ({ plant_id: 0, begin_time: 0, is_lock }));
@@ -600,10 +601,6 @@ export class UserData {
     }
     if (snapshot.red !== undefined) snapshot.red = String(UserData.getRed());
     const data = base64Encode(JSON.stringify(snapshot));
-    if (!serverRequest) {
-      GameUtil.error(UserData, '存储失败: no server client', data);
-      return;
-    }
     serverRequest(
       'storage/save',
       { data },
@@ -636,7 +633,7 @@ export class UserData {
   }
 
   /** The index of the tier with the record's `type` and `money`; -1 when none. */
-  static getWithDrawConfigIdx(info: Pick<WithdrawRecord, 'type' | 'money'>): number {
+  static getWithDrawConfigIdx(info: Pick<Received<WithdrawRecord>, 'type' | 'money'>): number {
     const tiers = Array.isArray(CACHE.withdraw_config) ? CACHE.withdraw_config : [];
     return tiers.findIndex(
       (tier) => !!tier && Number(tier.type) === Number(info.type) && Number(tier.money) === Number(info.money),

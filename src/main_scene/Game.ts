@@ -27,7 +27,7 @@ import { ResourceUtil } from '../foundation/ResourceUtil';
 import { CASH_RED_LIST, CASH_YUAN_LIST, UserData } from '../foundation/UserData';
 import { ADMgr } from '../services/ADMgr';
 import { RequestUtil } from '../services/RequestUtil';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 
 /** The pop-ups that go to the full-screen layer, where nothing is refused as a duplicate. */
 export const FullScreenPopups: readonly string[] = ['PopCashOut', 'PopToast', 'PopCashOutRecord', 'PopShareImg', 'PopContribution', 'PopInvite'];

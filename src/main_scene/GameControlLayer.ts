@@ -22,7 +22,7 @@ import { RequestUtil } from '../services/RequestUtil';
 import { ConfigUtil, FISH_ID, ItemType } from '../tables/ConfigUtil';
 import { PlantGrowManager } from './PlantGrowManager';
 import { PlantItem } from './PlantItem';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 import { PLOT_KINDS, PlotKind, SECOND_LAND_PLOT } from '../foundation/PlotKind';
 
 const GUIDE_STEP_FREE_SPEED = 4;

@@ -21,7 +21,7 @@ import { UserData } from '../foundation/UserData';
 import { NativeBridge } from '../services/NativeBridge';
 import { ReportEvent, RequestPointUtil } from '../services/RequestPointUtil';
 import { RequestUtil } from '../services/RequestUtil';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
 
 /** The dog's two spots, in its parent's space. */
 const DOG_SPOT_UP = { x: -310, y: 495 };

@@ -12,7 +12,8 @@ import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { ReportEvent, RequestPointUtil } from './RequestPointUtil';
 import { RequestUtil } from './RequestUtil';
-import { VideoId } from '../foundation/VideoId';
+import { VideoId } from '../wire/VideoId';
+import type { Received, VideoAfterResult, VideoBeforeResult } from '../wire/wire';
 
 /** The ad events the manager deals in. */
 export const ADType = {
@@ -115,7 +116,7 @@ export class ADMgr extends Component {
     RequestUtil.request(
       'video/before',
       { type: this.ad_type, timestamp: nowSeconds(), version: Config_Global.version },
-      (data?: { vid?: number | string }) => {
+      (data?: Received<VideoBeforeResult>) => {
         if (!this.isValid) return;
         this.showVideoAd(data);
       },
@@ -124,7 +125,7 @@ export class ADMgr extends Component {
     );
   }
 
-  showVideoAd(data?: { vid?: number | string }): void {
+  showVideoAd(data?: Received<VideoBeforeResult>): void {
     CACHE.vid = data?.vid ?? 0;
     this.view_verified = false;
     evtBus.emit(EVT.PauseAllAudio);
@@ -154,7 +155,7 @@ export class ADMgr extends Component {
     RequestUtil.request(
       'video/after',
       record,
-      (data?: { money_2?: number | string }) => {
+      (data?: Received<VideoAfterResult>) => {
         if (!this.isValid) return;
         this.onVideoAfter(data);
       },
@@ -184,7 +185,7 @@ export class ADMgr extends Component {
   }
 
   /** The server's confirmation; it reads the pending request as it stands now. */
-  private onVideoAfter(data?: { money_2?: number | string }): void {
+  private onVideoAfter(data?: Received<VideoAfterResult>): void {
     const granted = wholeAmount(data?.money_2);
     if (granted > 0) {
       this.showAdSuccess(granted);

@@ -11,6 +11,7 @@ import { GameUtil } from '../foundation/GameUtil';
 import { ResourceUtil } from '../foundation/ResourceUtil';
 import { lang } from './lang';
 import { UpdateUtil } from './UpdateUtil';
+import { version_types } from '../wire/wire';
 
 export const CACHE_ASSETS_PATH = 'vantorel-remote-asset';
 export const CACHE_APK_PATH = 'vantorel-apk';
@@ -18,12 +19,6 @@ export const CURRENT_VERSION_KEY = 'current_version';
 export const HOT_UPDATE_SEARCH_PATHS_KEY = 'HotUpdateSearchPaths';
 export const APK_DOWNLOADED_KEY = 'apk_downloaded';
 export const APK_DOWNLOADED_SUCCESS_KEY = 'apk_downloaded_success';
-
-export const version_types = {
-  ASSETS_UPDATE: 1,
-  FULL_PACKAGE_INNER: 2,
-  FULL_PACKAGE_LINK: 3,
-} as const;
 
 export const HOT_UPDATE_PANEL = 'prefab/hotupdate/HotUpdateMain';
 export const APK_UPDATE_PANEL = 'prefab/hotupdate/ApkUpdateMain';

@@ -14,16 +14,7 @@ import { RichText } from '../engine/widgets/RichText';
 import type { Toggle } from '../engine/widgets/Toggle';
 import { AudioMgr } from '../foundation/AudioMgr';
 import { Config_Global } from '../foundation/Config_Global';
-import {
-  CACHE,
-  EVT,
-  evtBus,
-  getLocalStorage,
-  saveLocalStorage,
-  type ServerConfigRow,
-  type VideoConfigRow,
-  type WithdrawTier,
-} from '../foundation/DataUtil';
+import { CACHE, EVT, evtBus, getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import { AppManager, type AdminInfo } from './AppManager';
@@ -32,6 +23,16 @@ import { PrivacyConsent } from './PrivacyConsent';
 import { ReportEvent, RequestPointUtil } from './RequestPointUtil';
 import { RequestUtil, type RequestRecord } from './RequestUtil';
 import { UpdateUtil } from './UpdateUtil';
+import {
+  LoginType,
+  type LoginResult,
+  type PlayerRecord,
+  type Received,
+  type ServerConfigRow,
+  type VersionInfo,
+  type VideoConfigRow,
+  type WithdrawTier,
+} from '../wire/wire';
 
 /** The random device id of a login without the host's analytics id, kept so that the account stays. */
 export const LOGIN_ID_KEY = 'login_uuid';
@@ -48,36 +49,11 @@ const NETWORK_ERROR_TEXT = '网络连接失败，请检查网络后重试';
 const RETRY_TEXT = '重试';
 const UUID_PATTERN = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-/** 1 WeChat code, 2 stored token, 3 device id. */
-export const LoginType = { WeChat: 1, Token: 2, Device: 3 } as const;
-
 export interface LoginRequest extends RequestRecord {
   type: number;
   param: string;
   /** The inviter's user id; 0 without one; null when the attribution could not be read. */
   pid: number | null;
-}
-
-export interface LoginResult {
-  token?: string;
-  id?: number;
-  server_time?: number;
-  register?: number;
-  ab_test?: number;
-}
-
-export interface VersionInfo {
-  version?: number | string;
-  type?: number | string;
-  url?: string;
-  url_backup?: string;
-}
-
-export interface PlayerRecord {
-  money_2?: number | string;
-  name?: string;
-  avatar?: string;
-  created_at?: string;
 }
 
 /** The screen fit that the login measures for the main scene (`Game`'s statics). */
@@ -87,15 +63,15 @@ interface ScreenFit {
 }
 
 /** A login result with what the chain goes on with: the token and the user id. */
-type UsableLogin = LoginResult & { token: string; id: number };
+type UsableLogin = Received<LoginResult> & { token: string; id: number };
 
-function isUsableLogin(data: LoginResult | undefined): data is UsableLogin {
+function isUsableLogin(data: Received<LoginResult> | undefined): data is UsableLogin {
   if (typeof data !== 'object' || data === null) return false;
   return typeof data.token === 'string' && data.token !== '' && Number.isSafeInteger(Number(data.id)) && Number(data.id) > 0;
 }
 
 /** The version answer with every absent, zero or empty value at its default. */
-export function toAdminInfo(v: VersionInfo | undefined): AdminInfo {
+export function toAdminInfo(v: Received<VersionInfo> | undefined): AdminInfo {
   const text = (x: unknown): string => (typeof x === 'string' ? x : '');
   return {
     version: Number(v?.version) || 0,
@@ -240,13 +216,13 @@ export class Init extends Component {
       record.type = LoginType.Token;
       record.param = token;
     }
-    this.send<LoginResult, UsableLogin>('login', record, (data) => this.onLogin(data), isUsableLogin);
+    this.send<Received<LoginResult>, UsableLogin>('login', record, (data) => this.onLogin(data), isUsableLogin);
   }
 
   private onLogin(data: UsableLogin): void {
     saveLocalStorage(RequestUtil.TOKEN_KEY, data.token);
     this.login_result = data;
-    this.send<VersionInfo>('version', { channel: RequestUtil.getChannel(), version: Config_Global.version }, (info) => {
+    this.send<Received<VersionInfo>>('version', { channel: RequestUtil.getChannel(), version: Config_Global.version }, (info) => {
       const app = AppManager.getInstance();
       app.setAdminInfo(toAdminInfo(info));
       app.checkUpdate(() => this.onLoginContinue());
@@ -273,15 +249,15 @@ export class Init extends Component {
       },
       (data): data is ServerConfigRow[] => Array.isArray(data),
     );
-    this.send<VideoConfigRow[]>('video-config', {}, (data) => {
-      CACHE.video_config = (data ?? []) as VideoConfigRow[];
+    this.send<Received<VideoConfigRow>[]>('video-config', {}, (data) => {
+      CACHE.video_config = data ?? [];
       this.addProgress(0.1);
     });
-    this.send<WithdrawTier[]>('withdraw-config', {}, (data) => {
-      CACHE.withdraw_config = (data ?? []) as WithdrawTier[];
+    this.send<Received<WithdrawTier>[]>('withdraw-config', {}, (data) => {
+      CACHE.withdraw_config = data ?? [];
       this.addProgress(0.1);
     });
-    this.send<PlayerRecord>('player', {}, (data) => {
+    this.send<Received<PlayerRecord>>('player', {}, (data) => {
       const p = data ?? {};
       UserData.setUserMoney(p.money_2 ?? 0);
       CACHE.name = typeof p.name === 'string' ? p.name : '';

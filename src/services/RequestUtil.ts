@@ -6,6 +6,7 @@ import { getHost } from '../host/Host';
 import { Config_Global } from '../foundation/Config_Global';
 import { getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
+import { ReplyCode, type ServerReply } from '../wire/wire';
 import { NativeBridge } from './NativeBridge';
 
 /** A request record: the caller's fields, sent in their order. */
@@ -19,18 +20,6 @@ export type RequestErrorCallback = (error: Error) => void;
  * 4001, or the empty text for an HTTP status outside 200 to 399 or an unreadable reply.
  */
 export type RequestFailCallback = (message: string) => void;
-
-/** What the game server answers, once the reply envelope is opened. */
-export interface ServerReply {
-  code: number | string;
-  data?: unknown;
-  message?: string;
-}
-
-export const ReplyCode = {
-  Ok: 0,
-  LoginExpired: 4001,
-} as const;
 
 const TOKEN_KEY = 'token';
 const LOGIN_PATH = 'login';
@@ -57,14 +46,20 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /**
- * The game server's reply record, or null when the body is no reply envelope (not JSON, no
- * text `data`) or the reverse transform gives no JSON object.
+ * The game server's reply record as it came, or null when the body is no reply envelope (not JSON,
+ * no text `data`) or the reverse transform gives no JSON object.
  */
-function openReply(body: string): ServerReply | null {
+function openReply(body: string): Record<string, unknown> | null {
   const envelope = parseJson(body);
   if (!isRecord(envelope) || typeof envelope.data !== 'string') return null;
   const reply = parseJson(NativeBridge.getDataTime(envelope.data));
-  return isRecord(reply) ? (reply as unknown as ServerReply) : null;
+  return isRecord(reply) ? reply : null;
+}
+
+/** The reply read leniently: a code given as its decimal text counts, an absent message is empty. */
+function readReply(reply: Record<string, unknown>): ServerReply {
+  const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
+  return { code: replyCode(reply.code), data: reply.data, message };
 }
 
 /** The only road to the game server. Static members only. */
@@ -129,7 +124,7 @@ export class RequestUtil {
           return;
         }
         GameUtil.logWizDate(RequestUtil, url, record, reply);
-        RequestUtil.settle(url, reply, callback, failCallback);
+        RequestUtil.settle(url, readReply(reply), callback, failCallback);
       },
       (error) => {
         GameUtil.log(RequestUtil, 'request failed:', url, record, error);
@@ -145,8 +140,7 @@ export class RequestUtil {
   }
 
   private static settle<T>(url: string, reply: ServerReply, callback: RequestCallback<T> | undefined, failCallback?: RequestFailCallback): void {
-    const code = replyCode(reply.code);
-    const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
+    const { code, message } = reply;
     if (code === ReplyCode.Ok) {
       if (!callback) return;
       if (reply.data === undefined || reply.data === null) callback();

@@ -1,4 +1,4 @@
-/** The ad scene of a rewarded video, shared by `showAD`, `video/before` and the ad video configuration. */
+/** The ad scene of a rewarded video: what `showAD` asks for, the `type` of `video/before` and the id of a `video-config` row. */
 export const VideoId = Object.freeze({
   CashOut: 100,
   OfflineGold: 200,

@@ -1,0 +1,160 @@
+// The game server's wire format, as the local server writes it and the game reads it. Nothing here
+// imports anything, so that both sides can.
+
+/** The `code` of a reply. The game acts on `Ok` and `LoginExpired`; any other is a failure with a message. */
+export const ReplyCode = {
+  Ok: 0,
+  UnknownPath: 404,
+  BadRecord: 1001,
+  BadField: 1002,
+  UnsupportedLogin: 1003,
+  UnknownVideo: 1004,
+  VideoUsed: 1005,
+  LoginExpired: 4001,
+  ServerError: 5000,
+} as const;
+
+/** The reply record, carried as JSON text in the `data` of the reply envelope. */
+export interface ServerReply {
+  code: number;
+  /** The path's result; absent where the path returns nothing. */
+  data?: unknown;
+  /** What the player is shown when `code` is not 0. */
+  message: string;
+}
+
+/**
+ * A reply's data as it arrives, before its reader checks it: any field may be missing, a number
+ * may come as its decimal text and a flag as 0 or 1.
+ */
+export type Received<T> = {
+  [K in keyof T]?: T[K] extends number ? number | string : T[K] extends boolean ? boolean | number : T[K];
+};
+
+/** The `type` of a `login` request. */
+export const LoginType = { WeChat: 1, Token: 2, Device: 3 } as const;
+
+/** `login` */
+export interface LoginResult {
+  token: string;
+  /** The player's user id. */
+  id: number;
+  /** The server clock in whole seconds. */
+  server_time: number;
+  /** Greater than 0 for an account created by this login. */
+  register: number;
+  /** The A/B group; 1 selects variant A of the server configuration. */
+  ab_test: number;
+}
+
+/** The `type` of the version answer. */
+export const version_types = {
+  ASSETS_UPDATE: 1,
+  FULL_PACKAGE_INNER: 2,
+  FULL_PACKAGE_LINK: 3,
+} as const;
+
+/** `version`: the newest build and where its update is. */
+export interface VersionInfo {
+  /** A build number, compared as a number. */
+  version: number;
+  /** A `version_types` value; any other acts as an asset hot update. */
+  type: number;
+  url: string;
+  /** Backup base URLs of the hot update, separated by ";". */
+  url_backup: string;
+}
+
+/** The keys of the server configuration that the game reads. */
+export const CONFIG_SERVER_KEYS = [
+  'c_ad_insert_video_mainui',
+  'c_ad_insert_video_panelui',
+  'c_ad_exit_video_panelui',
+  'c_init_money',
+  'c_init_star',
+  'c_payment_wechat_switch',
+  'c_payment_alipay_switch',
+  'c_share_url',
+  'c_visitor',
+  'c_ad_weburl',
+  'c_travel',
+  'c_travel_reward',
+  'c_idle_reward',
+  'c_share_direct_reward',
+  'c_dog',
+] as const;
+export type ConfigServerName = (typeof CONFIG_SERVER_KEYS)[number];
+
+/** One row of `config`. */
+export interface ServerConfigRow {
+  key: string;
+  value_a: string;
+  value_b: string;
+}
+
+/** One row of `video-config`. */
+export interface VideoConfigRow {
+  /** A `VideoId`. */
+  id: number;
+  /** Uses allowed a day. */
+  limit: number;
+  c_conf_a: string;
+  c_conf_b: string;
+}
+
+/** One withdrawal tier of `withdraw-config`. */
+export interface WithdrawTier {
+  /** 1 red-packet points, 2 yuanbao. */
+  type: number;
+  /** Yuan paid out. */
+  money: number;
+  need: number;
+  cond_1: number;
+  cond_2: number;
+  cond_3: number;
+  cum_videos: number;
+  forever_times: number;
+  everyday_times: number;
+}
+
+/** One entry of `withdraw/records`. */
+export interface WithdrawRecord {
+  /** 1 red-packet points, 2 yuanbao. */
+  type: number;
+  /** Yuan, as in the tier. */
+  money: number;
+  /** Withdrawals made of that tier. */
+  times: number;
+  /** Set when made today. */
+  today: boolean;
+  created_at: string;
+}
+
+/** `player` */
+export interface PlayerRecord {
+  /** The yuanbao balance. */
+  money_2: number;
+  name: string;
+  /** The avatar's address; may be empty. */
+  avatar: string;
+  created_at: string;
+  /** 1 once a real-name verification is on record. */
+  is_realname: number;
+}
+
+/** `video/before` */
+export interface VideoBeforeResult {
+  /** The id of this ad view, for its `video/after`. */
+  vid: number;
+}
+
+/** `video/after` */
+export interface VideoAfterResult {
+  /** Yuanbao granted for the view. */
+  money_2: number;
+}
+
+/** `times/cum-video`, `times/cum-login` and `times/effective-share-num`. */
+export interface TimesResult {
+  times: number;
+}
