@@ -6,13 +6,6 @@ import globals from 'globals';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
-const CONTENT_KIT_TODAY = [
-  'src/foundation/PrefabKit',
-  'src/foundation/Theme',
-  'src/main_scene/FarmLayout',
-  'assets/resources/prefab/pop/farmLayout',
-];
-
 // ---- layers ----
 // Each layer imports only the folders listed for it. The check resolves every relative import to
 // its file, because the same text names different folders from different places
@@ -21,7 +14,7 @@ const CONTENT_KIT_TODAY = [
 const ENGINE = 'src/engine/**';
 const RENDER = 'src/engine/render/**';
 const HOST = 'src/host/**';
-const KIT = ['src/content/**', ...CONTENT_KIT_TODAY];
+const KIT = 'src/content/**';
 const WIRE = 'src/wire/**';
 const GAME_ORDER = ['foundation', 'tables', 'services', 'main_scene', 'farming', 'progression', 'cash'];
 
@@ -37,7 +30,7 @@ const layersPlugin = {
     imports: {
       meta: {
         type: 'problem',
-        docs: { description: 'a layer imports only the folders below it' },
+        docs: { description: 'each layer imports only the layers before it' },
         schema: [
           {
             type: 'object',
@@ -88,13 +81,13 @@ const layers = [
   ...layer('the engine', ['src/engine'], [ENGINE]),
   ...layer('the renderer', ['src/engine/render'], [ENGINE], []),
   ...layer('the host', ['src/host'], [ENGINE, HOST]),
-  ...layer('the content kit', ['src/content'], [ENGINE, 'src/content/**']),
+  ...layer('the content kit', ['src/content'], [ENGINE, KIT]),
   ...layer('the wire types', ['src/wire'], [WIRE]),
-  ...layer('the demo', ['src/demo'], [ENGINE, HOST, ...KIT, 'src/demo/**']),
+  ...layer('the demo', ['src/demo'], [ENGINE, HOST, KIT, 'src/demo/**']),
   ...GAME_ORDER.flatMap((folder, i) =>
-    layer(`src/${folder}`, [`src/${folder}`], [ENGINE, HOST, ...KIT, WIRE, ...GAME_ORDER.slice(0, i + 1).map((f) => `src/${f}/**`)]),
+    layer(`src/${folder}`, [`src/${folder}`], [ENGINE, HOST, KIT, WIRE, ...GAME_ORDER.slice(0, i + 1).map((f) => `src/${f}/**`)]),
   ),
-  ...layer('content', ['assets'], [ENGINE, ...KIT]),
+  ...layer('content', ['assets'], [ENGINE, KIT]),
   ...layer('the server', ['server'], ['server/**', WIRE], []),
 ];
 
