@@ -1,54 +1,25 @@
 // The privacy consent of a first start on an app-market channel in Chromium: the privacy text scrolls to
 // its last clause by finger and by mouse wheel, and the label of the consent box ticks it.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, screenshot, tap, waitForNode } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { advance, isShown, node, screenshot, stored, tap, usePhone, waitForNode, type NodeInfo } from './browser';
 
-let browser: Browser;
-let context: BrowserContext | null = null;
+const phone = usePhone();
 
-beforeAll(async () => {
-  browser = await launch();
-});
-afterEach(async () => {
-  await context?.close();
-  context = null;
-});
-afterAll(async () => browser?.close());
-
-/**
- * A phone-sized page with a touch screen, opened on a market channel from the stored save `save`.
- * `no_splash` keeps the host's splash ad away, so nothing covers the scene.
- */
-async function openGame(save: Record<string, string>): Promise<Page> {
-  context = await browser.newContext({ viewport: { width: 412, height: 892 }, deviceScaleFactor: 2, locale: 'zh-CN', hasTouch: true });
-  await context.addInitScript((items) => {
-    if (sessionStorage.getItem('save-loaded')) return;
-    sessionStorage.setItem('save-loaded', '1');
-    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-  }, { no_splash: '1', ...save });
-  const page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  await page.goto(`${inject('gameUrl')}?channel=QRV_MARKET_VIVO`);
-  return page;
+/** A phone with a touch screen, opened on a market channel from the stored save. */
+function openGame(save: string): Promise<Page> {
+  return phone.open({ save, params: { channel: 'QRV_MARKET_VIVO' }, hasTouch: true });
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
+async function rectOf(page: Page, query: string): Promise<NodeInfo['rect']> {
+  const n = await node(page, query);
+  if (!n?.shown) throw new Error(`${query} is not shown`);
+  return n.rect;
 }
 
-async function drawnBox(page: Page, selector: string): Promise<Box> {
-  const box = await page.locator(selector).first().boundingBox();
-  if (!box) throw new Error(`${selector} is not drawn`);
-  return box;
-}
-
-/** The visible part of the privacy text: the view's clip frame. */
-const textView = (page: Page) => drawnBox(page, '[data-name="PopPrivacyTips"] [data-name="view"] > .ff');
-const clause = (page: Page, i: number) => drawnBox(page, `[data-name="PopPrivacyTips"] [data-name="clause_${i}"] > .fc`);
+/** The visible part of the privacy text: the view that clips it. */
+const textView = (page: Page) => rectOf(page, 'PopPrivacyTips/view');
+const clause = (page: Page, i: number) => rectOf(page, `PopPrivacyTips/clause_${i}`);
 
 /** CSS px by which the last clause's bottom lies below the visible text (≤ 0: it can be read whole). */
 async function lastClauseBelow(page: Page): Promise<number> {
@@ -60,20 +31,16 @@ async function firstClauseAbove(page: Page): Promise<number> {
   return view.y - first.y;
 }
 
-/** Waits until the text stops moving (a glide or a bounce has ended). */
+/** Runs the clock until the text stops moving (a glide or a bounce has ended). */
 async function settled(page: Page): Promise<void> {
-  let last = Number.NaN;
-  await expect
-    .poll(
-      async () => {
-        const y = (await clause(page, 6)).y;
-        const still = y === last;
-        last = y;
-        return still;
-      },
-      { timeout: 10_000, interval: 150 },
-    )
-    .toBe(true);
+  let last = await clause(page, 6);
+  for (let i = 0; i < 20; i++) {
+    await advance(page, 0.5);
+    const now = await clause(page, 6);
+    if (now.y === last.y) return;
+    last = now;
+  }
+  throw new Error('the privacy text is still moving after 10 s');
 }
 
 /** A finger drag of `dy` CSS px (upwards when positive) over the middle of the privacy text. */
@@ -97,8 +64,8 @@ function expectAtEdge(gapPx: number): void {
 
 describe('the privacy consent on a first start', () => {
   it('scrolls its text to the last clause by finger, and back to the first', async () => {
-    const page = await openGame({});
-    await waitForNode(page, 'btn_sure');
+    const page = await openGame('first-start');
+    await waitForNode(page, 'PopPrivacyTips/btn_sure');
     await settled(page);
     expect(await lastClauseBelow(page)).toBeGreaterThan(100);
     await screenshot(page, 'consent-panel');
@@ -112,8 +79,8 @@ describe('the privacy consent on a first start', () => {
   });
 
   it('scrolls its text to the last clause by the mouse wheel, and back to the first', async () => {
-    const page = await openGame({});
-    await waitForNode(page, 'btn_sure');
+    const page = await openGame('first-start');
+    await waitForNode(page, 'PopPrivacyTips/btn_sure');
     const view = await textView(page);
     await page.mouse.move(view.x + view.width / 2, view.y + view.height / 2);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, 100);
@@ -124,17 +91,17 @@ describe('the privacy consent on a first start', () => {
     expectAtEdge(await firstClauseAbove(page));
 
     // Agreeing still works after the reading.
-    await tap(page, 'btn_sure');
-    await expect.poll(() => page.evaluate(() => localStorage.getItem('no_privacy'))).toBe('1');
+    await tap(page, 'PopPrivacyTips/btn_sure');
+    await expect.poll(() => stored(page, 'no_privacy')).toBe('1');
     await waitForNode(page, 'btn_login');
   });
 });
 
 describe('the consent box of the login scene', () => {
-  const checkShown = (page: Page) => page.locator('[data-name="toggle_check"] [data-name="check"] > .fc').first().isVisible();
+  const checkShown = (page: Page) => isShown(page, 'toggle_check/check');
 
   it('ticks by a tap on its label, and unticks by a tap just above the box', async () => {
-    const page = await openGame({ no_privacy: '1' });
+    const page = await openGame('consent-given');
     await waitForNode(page, 'label_agree');
     expect(await checkShown(page)).toBe(false);
     await tap(page, 'label_agree');
@@ -142,9 +109,9 @@ describe('the consent box of the login scene', () => {
     await screenshot(page, 'consent-login-ticked');
 
     // One target of at least 44 CSS px around the box and its label; the box drawn in it is about half that.
-    const target = await drawnBox(page, '[data-name="toggle_check"] > .fc');
-    const box = await drawnBox(page, '[data-name="toggle_check"] [data-name="box"] > .fc');
-    const label = await drawnBox(page, '[data-name="label_agree"] > .fc');
+    const target = await rectOf(page, 'toggle_check');
+    const box = await rectOf(page, 'toggle_check/box');
+    const label = await rectOf(page, 'label_agree');
     expect(target.height).toBeGreaterThanOrEqual(44);
     for (const part of [box, label]) {
       expect(part.x).toBeGreaterThanOrEqual(target.x);

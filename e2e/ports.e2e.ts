@@ -6,14 +6,12 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launch, phonePage, screenshot, tap, waitForNode } from './browser';
+import { screenshot, skipSplash, stored, tap, usePhone, waitForNode } from './browser';
 
 const root = join(import.meta.dirname, '..');
 
-let browser: Browser;
-let page: Page;
+const phone = usePhone();
 let start: ChildProcess;
 let work: string;
 let gameUrl: string;
@@ -37,7 +35,7 @@ async function freePorts(): Promise<[number, number]> {
 }
 
 /** Resolves with the game's address once `npm start` prints it; rejects when it exits first. */
-function gameAddress(child: ChildProcess): Promise<string> {
+function startedAt(child: ChildProcess): Promise<string> {
   return new Promise((ok, fail) => {
     const read = (chunk: Buffer) => {
       output += chunk.toString('utf8');
@@ -69,15 +67,14 @@ beforeAll(async () => {
       STATE_FILE: join(work, 'state.json'),
       OUT_DIR: join(work, 'dist'),
       HOTUPDATE_DIR: '',
+      // The one setting the tests add: the pinned clock and the scene-graph hook they find nodes by.
+      VITE_TEST_HOOKS: '1',
     },
   });
-  gameUrl = await gameAddress(start);
-  browser = await launch();
-  page = await phonePage(browser);
+  gameUrl = await startedAt(start);
 }, 180_000);
 
 afterAll(async () => {
-  await browser?.close();
   if (start?.pid && start.exitCode === null) {
     const exited = new Promise((ok) => start.once('exit', ok));
     process.kill(-start.pid, 'SIGTERM');
@@ -95,27 +92,23 @@ describe('npm start on other ports', () => {
 
   it('logs a new player in at 412 px and shows the farm, talking only to its own server', async () => {
     const called: string[] = [];
-    page.on('request', (req) => {
-      const url = new URL(req.url());
-      if (/^\/(api|v2\/report)\//.test(url.pathname) || url.port === '8787') called.push(url.href);
+    const page = await phone.open({
+      gameUrl,
+      beforeLoad: (p) =>
+        p.on('request', (req) => {
+          const url = new URL(req.url());
+          if (/^\/(api|v2\/report)\//.test(url.pathname) || url.port === '8787') called.push(url.href);
+        }),
     });
     expect(page.viewportSize()?.width).toBe(412);
-    await page.goto(gameUrl);
-    const skip = page.locator('[data-testid="splash-skip"]');
-    await skip.waitFor({ timeout: 15_000 });
-    await skip.click().catch(() => {});
-    await skip.waitFor({ state: 'detached', timeout: 10_000 });
-    await waitForNode(page, 'btn_login');
-    // The renderer takes taps on its view, not on the drawn elements.
-    const box = await page.locator('[data-name="toggle_check"] [data-name="box"] > .fc').first().boundingBox();
-    if (!box) throw new Error('the consent box is not drawn');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.locator('[data-name="toggle_check"] [data-name="check"] > .fc').first().waitFor({ state: 'visible' });
+    await skipSplash(page);
+    await tap(page, 'toggle_check/box');
+    await waitForNode(page, 'toggle_check/check');
     await tap(page, 'btn_login');
-    await waitForNode(page, 'plot_0', 30_000);
+    await waitForNode(page, 'plot_0');
     await screenshot(page, 'ports-main-scene');
 
-    const token = (await page.evaluate(() => localStorage.getItem('token'))) ?? '';
+    const token = (await stored(page, 'token')) ?? '';
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(called.some((u) => u.endsWith('/api/login'))).toBe(true);
     expect(called.filter((u) => !u.startsWith(gameUrl))).toEqual([]);

@@ -1,4 +1,5 @@
-// Builds the game against a game server of its own, serves both, and tells the tests where they are.
+// Builds the game with its test hooks against a game server of its own, serves both, and tells the tests
+// where they are.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -28,7 +29,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const r = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, VITE_GAME_SERVER_URL: `${serverUrl}api/`, VITE_REPORT_URL: `${serverUrl}v2/report/` },
+    env: { ...process.env, VITE_GAME_SERVER_URL: `${serverUrl}api/`, VITE_REPORT_URL: `${serverUrl}v2/report/`, VITE_TEST_HOOKS: '1' },
   });
   if (r.status !== 0) throw new Error('the e2e build failed');
   const hotUpdateDir = mkdtempSync(join(tmpdir(), 'farm-hot-'));

@@ -1,19 +1,28 @@
 // The browser entry: the engine with its renderer, the browser standing in for the phone, the launch scene.
-import { assetManager, director, fileSystem, game, storage, sys } from './engine';
+import { assetManager, director, fileSystem, game, seededRandom, storage, sys } from './engine';
 import { GameUtil, type AlertParam } from './foundation/GameUtil';
 import { createRenderer } from './engine/render';
+import { createTestHook, PinnedLoop, readPin, type TestHook } from './engine/testHook';
 import { BrowserHost } from './host/BrowserHost';
 import { setHost } from './host/Host';
 import { applyHotUpdateSearchPaths, registerGame, registerPackagedAssets } from './platform';
 
+/** Test and dev builds take `?now=` and `?seed=` and answer browser tests through `window.__test`. */
+const TEST_HOOKS = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
+
 async function boot(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const pin = TEST_HOOKS ? readPin(params) : {};
+  if (TEST_HOOKS && pin.seed !== undefined) sys.setRandom(seededRandom(pin.seed));
+  const loop = TEST_HOOKS && pin.now !== undefined ? new PinnedLoop(pin.now, requestAnimationFrame.bind(window), cancelAnimationFrame.bind(window)) : null;
+  loop?.install();
   await fileSystem.loadPersisted();
   storage.use(window.localStorage);
   sys.platform = 'android';
   sys.isNative = true;
   const container = document.getElementById('game')!;
   container.replaceChildren();
-  const host = new BrowserHost({ container, params: new URLSearchParams(location.search), storage: window.localStorage });
+  const host = new BrowserHost({ container, params, storage: window.localStorage });
   setHost(host);
   (window as unknown as { __host: BrowserHost }).__host = host;
   registerGame();
@@ -23,6 +32,7 @@ async function boot(): Promise<void> {
   const renderer = createRenderer(container);
   game.onEnd = () => {
     renderer.stopLoop();
+    loop?.stop();
     container.replaceChildren();
     const closed = document.createElement('div');
     closed.id = 'boot';
@@ -30,8 +40,11 @@ async function boot(): Promise<void> {
     container.appendChild(closed);
   };
   // ?scene=NAME starts another scene (the platform demo: ?scene=DemoScene).
-  const params = new URLSearchParams(location.search);
   if (import.meta.env.DEV || params.has('debug')) exposeDebugHooks();
+  if (TEST_HOOKS) {
+    const hook: TestHook = createTestHook({ loop, view: () => renderer.stage.getBoundingClientRect() });
+    (window as unknown as { __test: TestHook }).__test = hook;
+  }
   const scene = params.get('scene');
   game.launchScene = scene || 'InitScene';
   // The main scene lives in the scene bundle, which the launch does not load by itself.
@@ -42,7 +55,9 @@ async function boot(): Promise<void> {
     performance.mark('first-frame');
     offFirst();
   });
-  renderer.startLoop();
+  // A pinned clock moves one fixed frame per display frame; the wall clock moves the renderer's loop.
+  if (loop) loop.start();
+  else renderer.startLoop();
   document.addEventListener('visibilitychange', () => (document.hidden ? game.hide() : game.show()));
 }
 

@@ -8,4 +8,6 @@ interface ImportMetaEnv {
   readonly VITE_REPORT_URL?: string;
   /** The analytics signature salt shared with the report server. */
   readonly VITE_REPORT_SIGN_SALT?: string;
+  /** "1": the build takes ?now= and ?seed= and answers browser tests through window.__test (dev builds always do). */
+  readonly VITE_TEST_HOOKS?: string;
 }
