@@ -16,62 +16,27 @@ import {
 import { GameUtil } from './GameUtil';
 import { NumberUtil, type Amount, type DigitString } from './NumberUtil';
 import type { Received } from '../wire/wire';
+import {
+  RECORD_KEYS,
+  clearedMarks,
+  defaultUserInfo,
+  finite,
+  isCoinText,
+  isListKey,
+  isRedCount,
+  isValidStoredText,
+  parseCounts,
+  parseList,
+  toPlot,
+  toStove,
+  type Marks,
+  type PlotRecord,
+  type ScalarKey,
+  type StoveRecord,
+  type UserInfo,
+} from './UserRecord';
 
-/** One farm plot: 0 plant_id = never planted, 0 begin_time = empty, is_lock 1 = open. */
-export interface PlotRecord {
-  plant_id: number;
-  begin_time: number;
-  is_lock: number;
-}
-
-/** One stove: 0 food_id = never used, 0 begin_time = idle, is_lock 1 = open. */
-export interface StoveRecord {
-  food_id: number;
-  begin_time: number;
-  is_lock: number;
-}
-
-/** The player record in memory: defaults, then what the setters last got in this run. */
-export interface UserInfo {
-  golds: DigitString | number;
-  red: number | string;
-  alipayBind: number;
-  guideStep: number;
-  orderLevel: number;
-  bagLevel: number;
-  fieldsLevel: number;
-  landLevel: number;
-  fishpondLevel: number;
-  breedingGardenLevel: number;
-  courtyardLevel: number;
-  landClassList: PlotRecord[];
-  cookClassList: StoveRecord[];
-  fishBeginTime: number;
-  guideTaskLevel: number;
-}
-
-type RecordKey = keyof UserInfo;
-type ListKey = 'landClassList' | 'cookClassList';
-type ScalarKey = Exclude<RecordKey, ListKey>;
-
-/** The 15 record keys, in record order; each is also its storage key. */
-export const RECORD_KEYS: readonly RecordKey[] = [
-  'golds',
-  'red',
-  'alipayBind',
-  'guideStep',
-  'orderLevel',
-  'bagLevel',
-  'fieldsLevel',
-  'landLevel',
-  'fishpondLevel',
-  'breedingGardenLevel',
-  'courtyardLevel',
-  'landClassList',
-  'cookClassList',
-  'fishBeginTime',
-  'guideTaskLevel',
-];
+export { RECORD_KEYS, type PlotRecord, type StoveRecord, type UserInfo } from './UserRecord';
 
 /** Red-packet withdrawals left per tier, for the account's lifetime. */
 export const CASH_RED_LIST = 'cashRedList';
@@ -85,143 +50,6 @@ export const CASH_YUAN_LIST = 'cashYuanList';
 export type ServerRequest = (url: string, content: Record<string, string>, callback: () => void, errorCallback: (error: unknown) => void) => void;
 
 let serverRequest: ServerRequest = (_url, _content, _callback, errorCallback) => errorCallback(new Error('no server client set'));
-
-function defaultPlots(): PlotRecord[] {
-  return [1, 0, 1, 0].map((is_lock) => ({ plant_id: 0, begin_time: 0, is_lock }));
-}
-
-function defaultStoves(): StoveRecord[] {
-  return [1, 1, 1, 0, 0].map((is_lock) => ({ food_id: 0, begin_time: 0, is_lock }));
-}
-
-function defaultUserInfo(): UserInfo {
-  return {
-    golds: 0,
-    red: 0,
-    alipayBind: 0,
-    guideStep: 1,
-    orderLevel: 1,
-    bagLevel: 1,
-    fieldsLevel: 1,
-    landLevel: 1,
-    fishpondLevel: 1,
-    breedingGardenLevel: 1,
-    courtyardLevel: 0,
-    landClassList: defaultPlots(),
-    cookClassList: defaultStoves(),
-    fishBeginTime: 0,
-    guideTaskLevel: 1,
-  };
-}
-
-type Marks = Record<ScalarKey, boolean> & { landClassList: boolean[]; cookClassList: boolean[] };
-
-function clearedMarks(): Marks {
-  return {
-    golds: false,
-    red: false,
-    alipayBind: false,
-    guideStep: false,
-    orderLevel: false,
-    bagLevel: false,
-    fieldsLevel: false,
-    landLevel: false,
-    fishpondLevel: false,
-    breedingGardenLevel: false,
-    courtyardLevel: false,
-    landClassList: [false, false, false, false],
-    cookClassList: [false, false, false, false, false],
-    fishBeginTime: false,
-    guideTaskLevel: false,
-  };
-}
-
-function isListKey(key: RecordKey): key is ListKey {
-  return key === 'landClassList' || key === 'cookClassList';
-}
-
-/** A finite number read from a stored or given value; NaN otherwise. */
-/** Coins are stored as plain digit text: "1e999", "-5" and "12.5" are not coins. */
-function isCoinText(text: string): boolean {
-  return /^\d+$/.test(text);
-}
-
-function isRedCount(n: number): boolean {
-  return Number.isSafeInteger(n) && n >= 0;
-}
-
-function finite(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
-  if (typeof v !== 'string' || v.trim() === '') return NaN;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : NaN;
-}
-
-function toPlot(v: unknown): PlotRecord | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  const plant_id = finite(r.plant_id);
-  const begin_time = finite(r.begin_time);
-  const is_lock = finite(r.is_lock);
-  if ([plant_id, begin_time, is_lock].some(Number.isNaN)) return null;
-  return { plant_id, begin_time, is_lock };
-}
-
-function toStove(v: unknown): StoveRecord | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  const food_id = finite(r.food_id);
-  const begin_time = finite(r.begin_time);
-  const is_lock = finite(r.is_lock);
-  if ([food_id, begin_time, is_lock].some(Number.isNaN)) return null;
-  return { food_id, begin_time, is_lock };
-}
-
-/** A JSON list of exactly `length` well-formed elements, or null. */
-function parseList<T>(text: string | null, length: number, read: (v: unknown) => T | null): T[] | null {
-  if (text === null || text === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || parsed.length !== length) return null;
-  const out: T[] = [];
-  for (const v of parsed) {
-    const item = read(v);
-    if (!item) return null;
-    out.push(item);
-  }
-  return out;
-}
-
-/** A JSON list of counts, or null when the text holds none. */
-function parseCounts(text: string | null): number[] | null {
-  if (text === null || text === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
-  const out: number[] = [];
-  for (const v of parsed) {
-    const n = finite(v);
-    if (Number.isNaN(n)) return null;
-    out.push(n);
-  }
-  return out;
-}
-
-/** Whether a text is a well-formed stored value of record key `key`. */
-function isValidStoredText(key: RecordKey, text: string): boolean {
-  if (key === 'landClassList') return parseList(text, 4, toPlot) !== null;
-  if (key === 'cookClassList') return parseList(text, 5, toStove) !== null;
-  if (key === 'golds') return GameUtil.isNumber(text);
-  return !Number.isNaN(finite(text));
-}
 
 /**
  * The player record: 15 fields, each in local storage under its own name, read back on every
