@@ -244,6 +244,16 @@ export function skip(page: Page, seconds: number): Promise<void> {
   return page.evaluate((s) => (window as unknown as Hooked).__test.skip(s), seconds);
 }
 
+/**
+ * Waits for the main scene of a phone that logs in with its stored token. The login scene starts loading
+ * the farm a second after it opens: that second runs at once on the clock.
+ */
+export async function enterWithToken(page: Page): Promise<void> {
+  await waitForNode(page, 'pb_progress');
+  await advance(page, 1);
+  await waitForNode(page, 'label_red');
+}
+
 // ---- the page around the game ----
 
 export function stored(page: Page, key: string): Promise<string | null> {

@@ -2,7 +2,7 @@
 // pickers, the unlock with its coin shortfall paid by an ad, the speed-ups and the offline income.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { count, fixture, NOW, screenshot, settle, stored, tap, textOf, usePhone, waitForNode, waitGone, watchVideo } from './browser';
+import { count, enterWithToken, fixture, screenshot, settle, stored, tap, textOf, usePhone, waitGone, watchVideo } from './browser';
 
 interface DebugHooks {
   pop(name: string, ...initArgs: unknown[]): void;
@@ -18,7 +18,7 @@ const phone = usePhone();
 /** A player on the main scene, from `save` (the guide done by default). */
 async function openFarm(save: Record<string, string> = fixture('guide-done')): Promise<Page> {
   const page = await phone.open({ save, account: true, params: { debug: '1' } });
-  await waitForNode(page, 'label_red');
+  await enterWithToken(page);
   return page;
 }
 
@@ -73,8 +73,7 @@ describe('the farm pop-ups on the main scene', () => {
   });
 
   it('shows the crop and the fish speed-ups with their uses left', async () => {
-    // The fish have grown for a minute.
-    const page = await openFarm({ ...fixture('guide-done'), fishBeginTime: String(Date.parse(NOW) / 1000 - 60) });
+    const page = await openFarm();
     await open(page, 'PopPlantSpeed', [], true);
     expect(await textOf(page, 'PopPlantSpeed/label_times')).toMatch(/^\d+次$/);
     await screenshot(page, 'farm-popups-plant-speed');

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import {
   advance,
   closeInterstitial,
+  enterWithToken,
   gameAddress,
   isShown,
   nodes,
@@ -34,7 +35,7 @@ const guidePanelsShown = async (page: Page) => (await nodes(page, 'guide_*/bg_pa
 /** A player who has finished the guide, on the main scene. */
 async function openFarm(): Promise<Page> {
   const page = await phone.open({ save: 'guide-done', account: true });
-  await waitForNode(page, 'plot_0');
+  await enterWithToken(page);
   return page;
 }
 
@@ -68,6 +69,7 @@ describe('the farm', () => {
 
   it('follows the guide: plants rice, speeds it up for free and harvests it', async () => {
     const page = await phone.open({ save: 'guide-start', account: true });
+    await enterWithToken(page);
     await tap(page, 'guide_1/btn_next');
     await waitForNode(page, 'guide_2/hand');
     await screenshot(page, 'farm-guide-plant');

@@ -1,10 +1,11 @@
 // The phone-size rules at 412 CSS px width, read from the engine's scene graph: every tap target is at
 // least 44 CSS px each way and no text is drawn under 12 CSS px, on the main scene and on each pop-up
-// that it opens. A failure lists every offender with its node path and size.
+// that it opens. A failure lists every offender with its node path and size. Each test opens the game on
+// its own phone from a stored save; no ad is ever ready (ad=none), so none covers the game.
 import { inflateSync } from 'node:zlib';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch, screenshot } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { advance, enterWithToken, screenshot, usePhone } from './browser';
 
 const VIEW = { width: 412, height: 915 };
 /** The farm's sky at its top edge and its ground at its bottom edge. */
@@ -133,8 +134,15 @@ function installProbe(): void {
   };
 }
 
-let browser: Browser;
+const phone = usePhone();
+/** The page of the running test. */
 let page: Page;
+
+/** A returning player on the main scene, from the stored save. */
+async function open(save: string): Promise<void> {
+  page = await phone.open({ save, account: true, viewport: VIEW, params: { debug: '1', ad: 'none' }, beforeLoad: (p) => p.addInitScript(installProbe) });
+  await enterWithToken(page);
+}
 
 async function waitForNode(name: string, within?: string, timeout = 15_000): Promise<void> {
   await page.waitForFunction(([n, w]) => (window as unknown as PageGlobals).__probe.find(n, w ?? undefined) !== null, [name, within ?? null] as const, { timeout });
@@ -181,44 +189,33 @@ function offenders(within?: string): Promise<string[]> {
   return page.evaluate(([rules, w]) => (window as unknown as PageGlobals).__probe.offenders(rules, w ?? undefined), [RULES, within ?? null] as const);
 }
 
+/** The guide's welcome overlay, and its skip label, which shows 8 s after it: the clock runs them at once. */
+async function skipLabelShown(): Promise<void> {
+  await waitForNode('guide_1');
+  await advance(page, 8, 0.1);
+  await waitForNode('label_step', 'guide_1');
+}
+
 async function checkPopup(name: string, shot: string): Promise<void> {
+  // Its opening and the buttons that show late run at once on the clock.
+  await page.waitForFunction((n) => (window as unknown as PageGlobals).__probe.count(n) > 0, name);
+  await advance(page, 2.1);
   await page.waitForFunction((n) => (window as unknown as PageGlobals).__probe.settled(n), name);
   await screenshot(page, shot);
   expect(await offenders(name), `${name} breaks the phone-size rules`).toEqual([]);
 }
 
-beforeAll(async () => {
-  browser = await launch();
-  const context = await browser.newContext({ viewport: VIEW, deviceScaleFactor: 2, locale: 'zh-CN' });
-  await context.addInitScript(installProbe);
-  page = await context.newPage();
-  page.on('pageerror', (e) => console.error('[page error]', e.message));
-  // A new player on the default channel; no ad is ever ready, so none covers the game.
-  const url = new URL(inject('gameUrl'));
-  url.searchParams.set('debug', '1');
-  url.searchParams.set('ad', 'none');
-  await page.goto(url.toString());
-  await waitForNode('toggle_check', undefined, 30_000);
-  // The launch's splash lies over the login scene until it is skipped.
-  const skip = page.getByTestId('splash-skip');
-  if (await skip.count()) await skip.click().catch(() => {});
-  await skip.waitFor({ state: 'detached' });
-  await tapNode('toggle_check');
-  await page.waitForFunction(() => (window as unknown as PageGlobals).__probe.find('toggle_check')?.getComponent('Toggle')?.isChecked === true);
-  await tapNode('btn_login');
-  await waitForNode('label_red', undefined, 60_000);
-}, 120_000);
-afterAll(async () => browser?.close());
-
 describe('the phone-size rules at 412 CSS px width', () => {
   it('hold on the main scene under the beginner guide', async () => {
-    // The welcome overlay, and its skip label once it shows.
-    await waitForNode('label_step', 'guide_1', 20_000);
+    await open('guide-start');
+    await skipLabelShown();
     await screenshot(page, 'sizes-main-guide');
     expect(await offenders(), 'the main scene breaks the phone-size rules').toEqual([]);
   });
 
   it('hold on the main scene with rice growing, and on the picker that the paddy opens', async () => {
+    await open('guide-start');
+    await skipLabelShown();
     await tapNode('label_step', 'guide_1');
     await page.waitForFunction(() => (window as unknown as PageGlobals).__probe.find('guide_1') === null);
     await tapNode('plot_0');
@@ -240,6 +237,7 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopOfflineGold', [{ time: 3600 }], false, 'btn_nor'],
     ['PopGain', [{ red_num: 300, yuanbao_num: 20, golds_num: 500 }], true, 'btn_get'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
+    await open('guide-done');
     await page.evaluate(
       ([n, a, cb]) => {
         const game = (window as unknown as PageGlobals).__game;
@@ -257,6 +255,7 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['with a cancel button', true],
     ['with only OK', false],
   ])('hold on an alert %s', async (_, withCancel) => {
+    await open('guide-done');
     await page.evaluate(
       (cancel) =>
         (window as unknown as PageGlobals).__game.alert({
@@ -272,16 +271,19 @@ describe('the phone-size rules at 412 CSS px width', () => {
   });
 
   it('hold on a toast', async () => {
+    await open('guide-done');
     await page.evaluate(() => (window as unknown as PageGlobals).__game.toast('今日历练已达上限，请明日再来！'));
     await waitForNode('PopToast');
     await screenshot(page, 'sizes-toast');
     expect(await offenders('PopToast'), 'the toast breaks the phone-size rules').toEqual([]);
+    await advance(page, 1.6);
     await gone('PopToast');
   });
 });
 
 describe('the "+N" of a claim', () => {
   it('stops on screen', async () => {
+    await open('guide-done');
     await page.evaluate(() => (window as unknown as PageGlobals).__game.pop('PopGain', { red_num: 300, yuanbao_num: 20, golds_num: 500 }, () => {}));
     await page.waitForFunction(() => (window as unknown as PageGlobals).__probe.settled('PopGain'));
     await tapNode('btn_get', 'PopGain');
@@ -316,6 +318,7 @@ describe('the "+N" of a claim', () => {
 describe('the letterbox', () => {
   // Taller than the design at 412 px width: the scene leaves strips above and below.
   it.each([1000, 1100])('shows the sky above and the ground below the fitted scene at 412 × %i', async (height) => {
+    await open('guide-done');
     await page.setViewportSize({ width: VIEW.width, height });
     await page.waitForFunction((h) => {
       const canvas = (window as unknown as PageGlobals).__game.scene()?.getChildByName('Canvas');

@@ -6,7 +6,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { isShown, node, screenshot, skipSplash, stored, tap, textOf, usePhone, waitForNode, waitSteady, watchVideo } from './browser';
+import { enterWithToken, isShown, node, screenshot, skipSplash, stored, tap, textOf, usePhone, waitForNode, waitSteady, watchVideo } from './browser';
 
 const INSTALLED_BUILD = 20220415100;
 const BG_KEY = 'textures/farm/farm_bg.svg';
@@ -38,7 +38,7 @@ afterEach(() => setVersion({ version: 0, type: 1, url: '' }));
 /** A returning player, logged in on the main scene. */
 async function openReturning(): Promise<Page> {
   const page = await phone.open({ save: 'guide-done', account: true, params: { debug: '1' } });
-  await waitForNode(page, 'label_red');
+  await enterWithToken(page);
   return page;
 }
 
