@@ -1,3 +1,4 @@
+import { buildFacilityArt } from './facilities';
 import { buildFarmArt } from './farm';
 import { buildItemArt } from './items';
 import { buildPeopleArt } from './people';
@@ -5,5 +6,5 @@ import { buildUiArt } from './ui';
 
 /** Every generated picture, by its path under assets/, in a fixed order. */
 export function buildArt(): Map<string, string> {
-  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt()]);
+  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt(), ...buildFacilityArt()]);
 }
