@@ -6,7 +6,7 @@ import { captioned, listView, ManageArt, maxBadge, word } from '../../../../src/
 
 const LIST_W = 740;
 const LIST_H = 960;
-const LIST_Y = -50;
+const LIST_Y = -30;
 const ROW_W = 720;
 const ROW_H = 172;
 const PADDING = 10;
