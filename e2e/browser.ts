@@ -159,7 +159,10 @@ export function usePhone(): Phone {
 
 type Hooked = { __test: TestHook };
 
-/** A node by query (names joined by "/", each anywhere below the one before; "*" for any text), or null. */
+/**
+ * A node by query, or null: names joined by "/", each anywhere below the one before; "*" for any text;
+ * "[i]" for the i-th match, from the end when negative (`TestHook` says more).
+ */
 export function node(page: Page, query: string): Promise<NodeInfo | null> {
   return page.evaluate((q) => (window as unknown as Hooked).__test.find(q), query);
 }

@@ -12,6 +12,7 @@ import {
   isShown,
   nodes,
   now,
+  pause,
   screenshot,
   setHidden,
   settle,
@@ -153,9 +154,13 @@ describe('the farm', () => {
 
     await setHidden(page, true);
     await expect.poll(() => stored(page, 'CurGameBeginTime')).toBeTruthy();
+    await pause(page);
     await skip(page, 3600);
+    await pause(page, false);
     await setHidden(page, false);
     await settle(page, 'PopOfflineGold');
+    // The hour on the clock, give or take the second that the stored times are cut to.
+    expect(await textOf(page, 'PopOfflineGold/label_time')).toMatch(/^您已离线01:00:0[01]，/);
     await screenshot(page, 'farm-offline-offer');
     await tap(page, 'PopOfflineGold/btn_nor');
     await waitGone(page, 'PopOfflineGold');
