@@ -1,10 +1,11 @@
 import { buildFacilityArt } from './facilities';
 import { buildFarmArt } from './farm';
 import { buildItemArt } from './items';
+import { buildKitchenArt } from './kitchen';
 import { buildPeopleArt } from './people';
 import { buildUiArt } from './ui';
 
 /** Every generated picture, by its path under assets/, in a fixed order. */
 export function buildArt(): Map<string, string> {
-  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt(), ...buildFacilityArt()]);
+  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt(), ...buildFacilityArt(), ...buildKitchenArt()]);
 }

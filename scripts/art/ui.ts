@@ -5,7 +5,7 @@ import { circle, darken, ellipse, lighten, n, path, rect, seeded, stroke, Svg, t
 
 const H = Theme.hex;
 
-function panel(name: string, w: number, h: number): string {
+export function panel(name: string, w: number, h: number): string {
   const s = new Svg(name, w, h);
   const wood = s.linear([
     [0, '#D39A5E'],

@@ -73,6 +73,17 @@ describe('item store', () => {
     expect(JSON.parse(storage.getItem('PlantList')!)).toEqual([{ plant_id: 1001, num: 6 }]);
   });
 
+  it.each([
+    ['an id that is no whole positive number', [{ plant_id: 'x', num: 2 }, { plant_id: 1.5, num: 2 }, { plant_id: -1001, num: 2 }, { plant_id: 2001, num: 1 }], [{ plant_id: 2001, num: 1 }]],
+    ['a count below 0, not whole, or no number', [{ plant_id: 1001, num: -5 }, { plant_id: 2001, num: 2.7 }, { plant_id: 3001, num: 'lots' }, { plant_id: 4001, num: null }], [{ plant_id: 1001, num: 0 }, { plant_id: 2001, num: 2 }, { plant_id: 3001, num: 0 }, { plant_id: 4001, num: 0 }]],
+    ['an item entered twice', [{ plant_id: 1001, num: 2 }, { plant_id: 2001, num: 1 }, { plant_id: '1001', num: 3 }], [{ plant_id: 1001, num: 5 }, { plant_id: 2001, num: 1 }]],
+  ])('a store with %s reads clean and is written back clean', (_what, entries, clean) => {
+    storage.setItem('PlantList', JSON.stringify(entries));
+    expect(BagManager.getAllList()).toEqual(clean);
+    BagManager.setPlantData(5001, 1);
+    expect(JSON.parse(storage.getItem('PlantList')!)).toEqual([...clean, { plant_id: 5001, num: 1 }]);
+  });
+
   it('a listener sees the new count', () => {
     let heard = -1;
     evtBus.on(EVT.OrderChange, () => (heard = BagManager.getPlantNumById(5001)));

@@ -11,8 +11,9 @@ export interface ItemCountRecord {
 const FIRST_WATER_CROP = 1001;
 
 /**
- * Reads the store. Text that is no JSON list reads as the empty store; entries without a
- * numeric item id are dropped and a count that is no number reads 0.
+ * Reads the store. Text that is no JSON list reads as the empty store; entries without a whole
+ * positive item id are dropped, a count that is no whole number of 0 or more reads as its whole part
+ * or 0, and a second entry of an item adds to the first, so what is written back is clean.
  */
 function readStore(): ItemCountRecord[] {
   let parsed: unknown;
@@ -28,9 +29,12 @@ function readStore(): ItemCountRecord[] {
     const r = v as Record<string, unknown>;
     const raw = r.plant_id;
     const id = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
-    if (!Number.isFinite(id)) continue;
-    const num = Number(r.num);
-    out.push({ plant_id: id, num: Number.isFinite(num) ? num : 0 });
+    if (!Number.isSafeInteger(id) || id <= 0) continue;
+    const n = typeof r.num === 'number' || typeof r.num === 'string' ? Number(r.num) : NaN;
+    const num = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+    const first = out.find((e) => e.plant_id === id);
+    if (first) first.num += num;
+    else out.push({ plant_id: id, num });
   }
   return out;
 }
