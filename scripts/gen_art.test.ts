@@ -8,7 +8,7 @@ import { Config_Plant } from '../src/tables/Config_Plant';
 import { buildArt } from './art/index';
 
 const assets = fileURLToPath(new URL('../assets/', import.meta.url));
-const GENERATED_DIRS = ['resources/textures/ui_plant', 'resources/textures/plant', 'resources/textures/plant_grown', 'textures/ui', 'textures/farm', 'textures/main', 'textures/manage'];
+const GENERATED_DIRS = ['resources/textures/ui_plant', 'resources/textures/plant', 'resources/textures/plant_grown', 'textures/ui', 'textures/farm', 'textures/main', 'textures/manage', 'textures/actors', 'textures/pop'];
 
 interface XmlRoot {
   name: string;

@@ -1,3 +1,5 @@
+import { buildActorPopArt } from './actorPops';
+import { buildActorArt } from './actors';
 import { buildFacilityArt } from './facilities';
 import { buildFarmArt } from './farm';
 import { buildItemArt } from './items';
@@ -7,5 +9,5 @@ import { buildUiArt } from './ui';
 
 /** Every generated picture, by its path under assets/, in a fixed order. */
 export function buildArt(): Map<string, string> {
-  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt(), ...buildFacilityArt(), ...buildKitchenArt()]);
+  return new Map([...buildItemArt(), ...buildUiArt(), ...buildFarmArt(), ...buildPeopleArt(), ...buildActorArt(), ...buildActorPopArt(), ...buildFacilityArt(), ...buildKitchenArt()]);
 }

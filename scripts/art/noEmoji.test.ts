@@ -12,7 +12,7 @@ const root = fileURLToPath(new URL('../../', import.meta.url));
 const PICTOGRAPH = /[\p{Extended_Pictographic}\u2600-\u27BF]/gu;
 
 /** The layout, content and UI modules whose strings become pictures or labels on screen. */
-const SOURCES = ['assets', 'src/content', 'src/main_scene', 'src/farming', 'src/services'];
+const SOURCES = ['assets', 'src/content', 'src/main_scene', 'src/farming', 'src/services', 'src/progression'];
 
 function tsFiles(path: string): string[] {
   const full = join(root, path);
