@@ -64,6 +64,7 @@ beforeAll(async () => {
       ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'NODE_ENV' && !k.startsWith('VITE'))),
       SERVER_PORT: String(serverPort),
       PORT: String(gamePort),
+      DATABASE_URL: join(work, 'game.db'),
       STATE_FILE: join(work, 'state.json'),
       OUT_DIR: join(work, 'dist'),
       HOTUPDATE_DIR: '',

@@ -33,7 +33,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   });
   if (r.status !== 0) throw new Error('the e2e build failed');
   const hotUpdateDir = mkdtempSync(join(tmpdir(), 'farm-hot-'));
-  const server = createGameServer({ hotUpdateDir });
+  // In-memory accounts; the host's "跳过" gives a video's reward at once, so any view counts.
+  const server = createGameServer({ hotUpdateDir, minViewSeconds: 0 });
   const api = await server.listen(SERVER_PORT);
   const web = await serveStatic(outDir, GAME_PORT);
   project.provide('gameUrl', web.url);

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { createGameServer } from '../server/GameServer';
+import { describeDatabase } from '../server/store/openStore';
 import { serveStatic } from './static-server';
 
 const root = join(import.meta.dirname, '..');
@@ -49,9 +50,14 @@ if (built < sources || stamp !== settingsHash) {
   writeFileSync(stampFile, settingsHash);
 }
 
+const database = process.env.DATABASE_URL || join(root, '.data', 'game.db');
 const server = createGameServer({
-  statePath: process.env.STATE_FILE || join(root, '.data', 'server-state.json'),
+  database,
+  importState: process.env.STATE_FILE || join(root, '.data', 'server-state.json'),
   hotUpdateDir: process.env.HOTUPDATE_DIR || undefined,
+  log: (line) => {
+    if (!line.startsWith('POST ') && !line.startsWith('GET ')) console.log(line);
+  },
 });
 async function listening<T>(what: string, setting: string, port: number, start: () => Promise<T>): Promise<T> {
   try {
@@ -66,5 +72,5 @@ async function listening<T>(what: string, setting: string, port: number, start: 
 const api = await listening('the game server', 'SERVER_PORT', serverPort, () => server.listen(serverPort));
 // A game built without a server address calls its own origin, which forwards to the game server.
 const web = await listening('the game', 'PORT', gamePort, () => serveStatic(dist, gamePort, { gameServer: api.url }));
-console.log(`game server: ${api.url}api/ (also on ${web.url}api/)`);
+console.log(`game server: ${api.url}api/ (also on ${web.url}api/), accounts in ${describeDatabase(database)}`);
 console.log(`play the game: ${web.url}`);

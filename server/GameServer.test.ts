@@ -3,12 +3,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createGameServer, type GameServer } from './GameServer';
-import { TEST_SALT, api, deviceLogin, envelope, openReply, snapshotOf } from './testSupport';
+import { TEST_SALT, api, databaseText, deviceLogin, envelope, openReply, snapshotOf } from './testSupport';
 
 const NOW = Date.UTC(2022, 3, 15, 2, 0, 0);
+/** Seconds a rewarded video plays. */
+const VIEW_S = 30;
+let clock = NOW;
+beforeEach(() => {
+  clock = NOW;
+});
 
 function newServer(extra: Parameters<typeof createGameServer>[0] = {}): GameServer {
-  return createGameServer({ now: () => NOW, reportSignSalt: TEST_SALT, ...extra });
+  return createGameServer({ now: () => clock, reportSignSalt: TEST_SALT, ...extra });
 }
 
 describe('login', () => {
@@ -48,17 +54,17 @@ describe('login', () => {
     expect(reply).toEqual({ code: 4001, message: '登录已过期，请重新登录' });
   });
 
-  it('keeps no token in clear in its state', async () => {
+  it('keeps no token in clear in its database', async () => {
     const { token } = await deviceLogin(server, 'device-1');
-    expect(JSON.stringify(server.state)).not.toContain(token);
+    expect(await databaseText(server)).not.toContain(token);
   });
 
   it('takes an inviter id, and null when the attribution was unreadable', async () => {
     const inviter = await deviceLogin(server, 'inviter');
     const friend = await deviceLogin(server, 'friend', inviter.id);
     const stranger = await deviceLogin(server, 'stranger', null);
-    expect(server.state.accounts[friend.id]!.inviter_id).toBe(inviter.id);
-    expect(server.state.accounts[stranger.id]!.inviter_id).toBe(0);
+    expect((await server.account(friend.id))!.inviter_id).toBe(inviter.id);
+    expect((await server.account(stranger.id))!.inviter_id).toBe(0);
     expect(await api(server, 'times/effective-share-num', {}, inviter.token)).toMatchObject({ data: { times: 1 } });
   });
 });
@@ -155,7 +161,7 @@ describe('player profile', () => {
 
     expect(await api(server, 'player/real-name', { name: '张三', card_number: '11010519491231002x' }, token)).toMatchObject({ code: 0 });
     expect((await api(server, 'player', {}, token)).data.is_realname).toBe(1);
-    expect(JSON.stringify(server.state)).not.toContain('11010519491231002');
+    expect(await databaseText(server)).not.toContain('11010519491231002');
   });
 });
 
@@ -218,6 +224,7 @@ describe('rewarded views', () => {
   async function before(token: string, type = 201): Promise<number> {
     const reply = await api(server, 'video/before', { type, timestamp: NOW / 1000, version: '20220415100' }, token);
     expect(reply.code).toBe(0);
+    clock += VIEW_S * 1000;
     return reply.data.vid;
   }
 
@@ -267,7 +274,7 @@ describe('progress reports', () => {
     await api(server, 'report/money1', { num: 900, today_incr: 300, cum_incr: 900 }, token);
     await api(server, 'report/order-exchange', { num: 1 }, token);
     await api(server, 'report/rural-level', { num: 3 }, token);
-    expect(server.state.accounts[id]!.reports).toEqual({
+    expect((await server.account(id))!.reports).toEqual({
       harvest: 3,
       order_exchange: 1,
       rural_level: 3,
@@ -304,7 +311,12 @@ describe('version answer', () => {
     expect((await admin('{"version":"new"}', json)).status).toBe(400);
     expect(await ask(server, token)).toEqual(noUpdate);
 
-    const res = await admin(JSON.stringify(info), json, '::ffff:127.0.0.1');
+    // A page whose own name was rebound to 127.0.0.1 still sends that name.
+    expect((await admin(JSON.stringify(info), { ...json, Host: 'evil.example:8787' }, '127.0.0.1')).status).toBe(403);
+    expect((await admin(JSON.stringify(info), json, '127.0.0.1')).status).toBe(403);
+    expect(await ask(server, token)).toEqual(noUpdate);
+
+    const res = await admin(JSON.stringify(info), { ...json, Host: '127.0.0.1:8787' }, '::ffff:127.0.0.1');
     expect(res.status).toBe(200);
     expect(res.headers['Access-Control-Allow-Origin']).toBeUndefined();
     expect(await ask(server, token)).toEqual({ version: 20220415101, type: 1, url: info.url, url_backup: '' });
@@ -337,24 +349,25 @@ describe('CORS', () => {
   });
 });
 
-describe('state file', () => {
+describe('database file', () => {
   let dir: string;
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'farm-state-'));
+    dir = mkdtempSync(join(tmpdir(), 'farm-db-'));
   });
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it('keeps accounts, tokens, balances and copies across a restart', async () => {
-    const statePath = join(dir, 'state.json');
-    const first = newServer({ statePath });
+    const database = join(dir, 'game.db');
+    const first = newServer({ database });
     const { token, id } = await deviceLogin(first, 'd');
     const data = snapshotOf({ golds: '500' });
     await api(first, 'storage/save', { data }, token);
     const vid = (await api(first, 'video/before', { type: 201, timestamp: 1, version: 'v' }, token)).data.vid;
+    clock += VIEW_S * 1000;
     const confirmed = await api(first, 'video/after', { vid, ecpm: 1, ad_id: 'x', timestamp: 1 }, token);
-    expect(readdirSync(dir)).toEqual(['state.json']);
+    await first.close();
 
-    const second = newServer({ statePath });
+    const second = newServer({ database });
     expect((await api(second, 'login', { type: 2, param: token, pid: 0 })).data.id).toBe(id);
     expect((await api(second, 'storage', {}, token)).data).toBe(data);
     const balance = (await api(second, 'player', {}, token)).data.money_2;
@@ -362,12 +375,17 @@ describe('state file', () => {
     expect(await api(second, 'video/after', { vid, ecpm: 1, ad_id: 'x', timestamp: 1 }, token)).toEqual(confirmed);
     expect((await api(second, 'player', {}, token)).data.money_2).toBe(balance);
     expect((await deviceLogin(second, 'new')).id).toBe(id + 1);
+    await second.close();
   });
 
-  it('refuses to start on a state file it cannot read, and leaves the file alone', () => {
-    const statePath = join(dir, 'state.json');
-    writeFileSync(statePath, '{"accounts": ');
-    expect(() => newServer({ statePath })).toThrow(/not valid JSON/);
-    expect(readFileSync(statePath, 'utf8')).toBe('{"accounts": ');
+  it('refuses to start on an old state file it cannot read, and leaves the file alone', async () => {
+    const importState = join(dir, 'server-state.json');
+    writeFileSync(importState, '{"accounts": ');
+    const server = newServer({ database: join(dir, 'game.db'), importState });
+    await expect(server.ready).rejects.toThrow(/not valid JSON/);
+    const res = await server.handle({ method: 'POST', url: '/api/login', headers: {}, body: envelope({ type: 3, param: 'd', pid: 0 }) });
+    expect(res.status).toBe(500);
+    expect(readFileSync(importState, 'utf8')).toBe('{"accounts": ');
+    expect(readdirSync(dir).filter((f) => !f.startsWith('game.db'))).toEqual(['server-state.json']);
   });
 });

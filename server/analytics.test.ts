@@ -29,15 +29,15 @@ describe('analytics reports', () => {
     const res = await server.handle({ method: 'GET', url: `/v2/report/${name}?${reportText(fields)}`, headers: {}, body: '' });
     expect(res.status).toBe(200);
     expect(JSON.parse(res.body)).toEqual({ code: 0 });
-    expect(server.reports).toHaveLength(1);
-    expect(server.reports[0]).toMatchObject({ name, signatureOk: true, fields: { eventId: String(fields.eventId), imei: '', appChannel: 'version_test' } });
+    expect(await server.reports()).toHaveLength(1);
+    expect((await server.reports())[0]).toMatchObject({ name, signatureOk: true, fields: { eventId: String(fields.eventId), imei: '', appChannel: 'version_test' } });
   });
 
   it('takes the risk report as a form POST', async () => {
     const server = newServer();
     const body = reportText({ deviceToken: 'tok-1', eventId: 1006, userId: 10001 });
     await server.handle({ method: 'POST', url: '/v2/report/risk', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body });
-    expect(server.reports[0]).toMatchObject({ name: 'risk', signatureOk: true, fields: { deviceToken: 'tok-1' } });
+    expect((await server.reports())[0]).toMatchObject({ name: 'risk', signatureOk: true, fields: { deviceToken: 'tok-1' } });
   });
 
   it.each([
@@ -49,20 +49,20 @@ describe('analytics reports', () => {
     const text = change(reportText({ eventId: 1001 }, salt));
     const res = await server.handle({ method: 'GET', url: `/v2/report/login?${text}`, headers: {}, body: '' });
     expect(JSON.parse(res.body).code).not.toBe(0);
-    expect(server.reports[0]!.signatureOk).toBe(false);
+    expect((await server.reports())[0]!.signatureOk).toBe(false);
   });
 
   it('keeps a value holding "&" and "=" whole, so it cannot add a field', async () => {
     const server = newServer();
     const token = 'ab&eventId=1001&umid=x=y, z:1';
     await server.handle({ method: 'POST', url: '/v2/report/risk', headers: {}, body: reportText({ deviceToken: token, eventId: 1006, userId: 7 }) });
-    expect(server.reports[0]).toMatchObject({ signatureOk: true, fields: { deviceToken: token, eventId: '1006', umid: '4321' } });
+    expect((await server.reports())[0]).toMatchObject({ signatureOk: true, fields: { deviceToken: token, eventId: '1006', umid: '4321' } });
   });
 
   it('answers an unknown report name with 404 and records nothing', async () => {
     const server = newServer();
     const res = await server.handle({ method: 'GET', url: `/v2/report/other?${reportText({ eventId: 1001 })}`, headers: {}, body: '' });
     expect(res.status).toBe(404);
-    expect(server.reports).toHaveLength(0);
+    expect(await server.reports()).toHaveLength(0);
   });
 });

@@ -1,23 +1,34 @@
 import type { ServerReply } from './envelope';
 import type { VersionInfo } from '../src/wire/wire';
 import type { SeedConfig } from './seedConfig';
-import type { Account, ServerState } from './state';
+import type { AccountRow, StoreTx } from './store/Store';
 
-/** What the route handlers share: the state, the seeded configuration and the clock. */
+/** What the route handlers share: the seeded configuration, the clock and the limits. */
 export interface ServerCore {
-  readonly state: ServerState;
   readonly seed: SeedConfig;
   /** The current `version` answer. */
   readonly version: VersionInfo;
   /** Clock in milliseconds. */
   now(): number;
-  /** A handler calls this after changing the state, so that it is written out. */
-  changed(): void;
+  /** A rewarded view confirmed sooner than this after its `video/before` pays nothing. */
+  readonly minViewMs: number;
 }
 
+/** A route runs inside the request's transaction; `reads` marks one that writes nothing. */
 export type Route =
-  | { public: true; run(core: ServerCore, record: Record<string, unknown>): ServerReply }
-  | { public?: false; run(core: ServerCore, record: Record<string, unknown>, account: Account): ServerReply };
+  | { public: true; reads?: true; run(core: ServerCore, tx: StoreTx, record: Record<string, unknown>): Promise<ServerReply> }
+  | { public?: false; reads?: true; run(core: ServerCore, tx: StoreTx, record: Record<string, unknown>, account: AccountRow): Promise<ServerReply> };
+
+const DAY_MS = 24 * 3600 * 1000;
+
+/** A login token lasts this long after its last login. */
+export const TOKEN_TTL_MS = 30 * DAY_MS;
+/** Ad views are kept two days: long enough to count a China day's views and to answer a repeat. */
+export const VIEW_RETENTION_MS = 2 * DAY_MS;
+/** Analytics reports are kept this long. */
+export const REPORT_RETENTION_MS = 30 * DAY_MS;
+/** The shortest rewarded view that pays, by default. */
+export const MIN_VIEW_MS = 5000;
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 

@@ -1,4 +1,5 @@
 import type { GameServer, ServerResponse } from './GameServer';
+import { SqliteStore } from './store/SqliteStore';
 
 // Helpers for talking to the server in tests, the way the game's client does.
 
@@ -35,4 +36,12 @@ export async function deviceLogin(server: GameServer, device: string, pid: numbe
 
 export function snapshotOf(record: Record<string, string>): string {
   return Buffer.from(JSON.stringify(record), 'utf8').toString('base64');
+}
+
+/** Every row of every table of an SQLite-backed server, as one text. */
+export async function databaseText(server: GameServer): Promise<string> {
+  const store = await server.store();
+  if (!(store instanceof SqliteStore)) throw new Error('databaseText reads SQLite stores only');
+  const tables = store.db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+  return JSON.stringify(tables.map(({ name }) => [name, store.db.prepare(`SELECT * FROM "${name}"`).all()]));
 }

@@ -44,7 +44,7 @@ function grant(money_2: number): HandlerReply {
 
 const events = (name: string) => heard.filter((h) => h.name === name).map((h) => h.args);
 const sentTo = (path: string) => sent.filter((s) => s.path === path).map((s) => s.record);
-const balanceOnServer = () => world.server.state.accounts[CACHE.user_id]!.money_2;
+const balanceOnServer = async () => (await world.server.account(CACHE.user_id))!.money_2;
 const gain = () => world.find('Canvas/panel_pop/PopGain');
 const dayKey = () => GameUtil.getDateTimeKey();
 
@@ -109,7 +109,7 @@ describe('a rewarded video', () => {
     expect(gain()).toBeNull();
     expect(ADMgr.is_showing).toBe(false);
     expect(events(EVT.PlayAllAudio).length).toBeGreaterThan(0);
-    const video = world.server.reports.filter((r) => r.name === 'video').map((r) => r.fields);
+    const video = (await world.server.reports()).filter((r) => r.name === 'video').map((r) => r.fields);
     expect(video).toEqual([expect.objectContaining({ eventId: '1004', userId: String(CACHE.user_id), ecpm: '1500', adunitId: 'unit-9' })]);
     expect(world.store.getItem(GlobalDataKey.ToDayWatchAdTimes + dayKey())).toBe('1');
     expect(world.store.getItem(GlobalDataKey.ToDayMissionAdTimes + dayKey())).toBeNull();
@@ -252,7 +252,7 @@ describe('a rewarded video', () => {
     await world.advance(1);
     expect(cb).toHaveBeenCalledOnce();
     expect(UserData.getUserMoney()).toBe(money + 300);
-    expect(balanceOnServer()).toBe(300);
+    expect(await balanceOnServer()).toBe(300);
     expect(sentTo('video/after')).toHaveLength(1);
     expect(world.store.getItem(GlobalDataKey.ToDayWatchAdTimes + dayKey())).toBe('1');
   });
@@ -272,7 +272,7 @@ describe('a video/after whose reply does not arrive', () => {
     expect(retry!.vid).toBe(first!.vid);
     expect(cb).toHaveBeenCalledOnce();
     expect(UserData.getUserMoney()).toBe(money + 300);
-    expect(balanceOnServer()).toBe(300);
+    expect(await balanceOnServer()).toBe(300);
     expect(events(EVT.PlayCashCollectAni)).toHaveLength(1);
     expect(events(EVT.Toast)).toEqual([]);
   });
@@ -294,7 +294,7 @@ describe('a video/after whose reply does not arrive', () => {
     expect(retry!.vid).toBe(first!.vid);
     expect(cb).toHaveBeenCalledOnce();
     expect(UserData.getUserMoney()).toBe(money + 300);
-    expect(balanceOnServer()).toBe(300);
+    expect(await balanceOnServer()).toBe(300);
   });
 
   it('gives up after three more tries and pays nothing', async () => {
@@ -308,7 +308,7 @@ describe('a video/after whose reply does not arrive', () => {
     expect(cb).not.toHaveBeenCalled();
     expect(gain()).toBeNull();
     expect(UserData.getUserMoney()).toBe(money);
-    expect(balanceOnServer()).toBe(0);
+    expect(await balanceOnServer()).toBe(0);
   });
 });
 

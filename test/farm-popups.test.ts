@@ -478,7 +478,7 @@ describe('offline income', () => {
     const nor = at(pop, 'root/btn_nor').getComponent(Button)!;
     expect(nor.interactable).toBe(false);
     // The server turns the view down when it is confirmed: no reward ever comes.
-    for (const vid of Object.keys(world.server.state.vids)) delete world.server.state.vids[vid];
+    await (await world.server.store()).transaction((tx) => tx.pruneVideoViews(Number.MAX_SAFE_INTEGER));
     world.host.finishVideo();
     await until(() => toasts.length > 0);
     expect(toasts).toHaveLength(1);

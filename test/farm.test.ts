@@ -93,8 +93,8 @@ function shown(path: string): boolean {
   return !!world.find(path)?.activeInHierarchy;
 }
 
-function account() {
-  return world.server.state.accounts[String(userId)]!;
+async function account() {
+  return (await world.server.account(userId))!;
 }
 
 /** Records bus events by name, with their arguments. */
@@ -179,7 +179,7 @@ describe('the harvest road', () => {
     expect(shown(`${FARM}/item_0/seed`)).toBe(true);
 
     await world.frames(3);
-    expect(account().reports.harvest).toBe(1);
+    expect((await account()).reports.harvest).toBe(1);
     // The fly-in lands: "+166" over the coin counter.
     await world.advance(1.6);
     const adds = world.find('Canvas')!.children.filter((n) => n.name === 'model_add' && n.active);
@@ -382,7 +382,7 @@ describe('the fish pond', () => {
     expect(UserData.getGuideStep()).toBe(5);
     expect(shown(`${FARM}/fish_collect`)).toBe(false);
     await world.frames(3);
-    expect(account().reports.harvest).toBe(1);
+    expect((await account()).reports.harvest).toBe(1);
     await world.advance(599);
     expect(shown(`${FARM}/fish_collect`)).toBe(false);
   });
@@ -415,7 +415,7 @@ describe('planting on request', () => {
     evtBus.emit(EVT.GoToPlant, id);
     for (const i of planted) expect(plot(i)).toEqual(open(id, Math.floor(world.now() / 1000)));
     await world.frames(3);
-    expect(account().reports.harvest).toBe(harvests);
+    expect((await account()).reports.harvest).toBe(harvests);
   });
 
   it('collects a ready fish and reports one harvest; a dish does nothing', async () => {
@@ -425,7 +425,7 @@ describe('planting on request', () => {
     evtBus.emit(EVT.GoToPlant, 5001);
     evtBus.emit(EVT.GoToPlant, 4001);
     await world.frames(3);
-    expect(account().reports.harvest).toBe(1);
+    expect((await account()).reports.harvest).toBe(1);
     expect(pops).toEqual([]);
     expect(world.store.getItem(GlobalDataKey.CollectFishTimes + GameUtil.getDateTimeKey())).toBe('1');
   });
@@ -437,7 +437,7 @@ describe('planting on request', () => {
     expect(pops).toEqual(['PopPlantSpeed']);
     expect(plot(3)).toEqual(open(2002, NOW_S));
     await world.frames(3);
-    expect(account().reports.harvest).toBe(0);
+    expect((await account()).reports.harvest).toBe(0);
   });
 });
 
@@ -518,21 +518,23 @@ describe('the HUD', () => {
     world.host.answerDeviceToken('tok-2');
     await world.advance(10);
     expect(calls()).toBe(4);
-    const risk = world.server.reports.filter((r) => r.name === 'risk');
+    const risk = (await world.server.reports()).filter((r) => r.name === 'risk');
     expect(risk.map((r) => r.fields.deviceToken)).toEqual(['tok-1', 'tok-2']);
     expect(risk.map((r) => r.fields.userId)).toEqual([String(userId), String(userId)]);
   });
 
   it('uploads the record every 60 s, with the red-packet report when both gains are above 0', async () => {
     await openFarm({ guide: 10 });
+    // Today's idle income is all paid, so that only this test's red packets count.
+    world.store.setItem(GlobalDataKey.OnLineReceiveTimes + GameUtil.getDateTimeKey(), '100000');
     await world.advance(59);
-    expect(account().storage).toBe('');
+    expect((await account()).storage).toBe('');
     await world.advance(1.1);
-    expect(account().storage).not.toBe('');
-    expect(account().reports.money1).toBeNull();
+    expect((await account()).storage).not.toBe('');
+    expect((await account()).reports.money1).toBeNull();
     UserData.setRed(UserData.getRed() + 30, 30);
     await world.advance(60);
-    expect(account().reports.money1).toMatchObject({ num: UserData.getRed(), today_incr: 30, cum_incr: 30 });
+    expect((await account()).reports.money1).toMatchObject({ num: UserData.getRed(), today_incr: 30, cum_incr: 30 });
   });
 
   it('the dog pays up to its threshold, then asks for the PopDog pop-up and rests, moving every 5th tap and every 300 s', async () => {
@@ -623,7 +625,7 @@ describe('the beginner guide', () => {
     expect(UserData.getGuideStep()).toBe(10);
     expect(visible()).toEqual([]);
     await world.frames(3);
-    const saved = JSON.parse(Buffer.from(account().storage, 'base64').toString('utf8')) as Record<string, string>;
+    const saved = JSON.parse(Buffer.from((await account()).storage, 'base64').toString('utf8')) as Record<string, string>;
     expect(saved.guideStep).toBe('10');
   });
 

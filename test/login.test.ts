@@ -111,7 +111,7 @@ describe('a new account', () => {
     expect(UserData.getGolds()).toBe('2000');
     expect(CACHE.user_id).toBeGreaterThan(0);
     expect(CACHE.config.length).toBeGreaterThan(0);
-    const login = world.server.reports.filter((r) => r.name === 'login').map((r) => r.fields);
+    const login = (await world.server.reports()).filter((r) => r.name === 'login').map((r) => r.fields);
     expect(login.map((f) => f.eventId)).toEqual(['1001', '1002', '1002', '1003']);
     expect(login[3]).toMatchObject({ userId: String(CACHE.user_id), isNew: '1' });
   });
@@ -134,7 +134,7 @@ describe('a returning account', () => {
     expect(paths(seen)).toContain('storage/save');
     expect(paths(seen)).not.toContain('storage');
     expect(UserData.getGolds()).toBe('12345');
-    const saved = JSON.parse(Buffer.from(world.server.state.accounts[account.id]!.storage, 'base64').toString('utf8'));
+    const saved = JSON.parse(Buffer.from((await world.server.account(account.id))!.storage, 'base64').toString('utf8'));
     expect(saved).toMatchObject({ orderLevel: '12', golds: '12345' });
   });
 
@@ -211,7 +211,7 @@ describe('a returning account', () => {
     const logins = seen.filter((s) => s.path === 'login');
     expect(logins[1]!.record.param).toBe(first);
     expect(CACHE.user_id).toBe(id);
-    expect(Object.keys(world.server.state.accounts)).toHaveLength(1);
+    expect(await world.server.accountCount()).toBe(1);
     expect(UserData.getGolds()).toBe('4321');
   });
 });
@@ -327,7 +327,7 @@ describe('consent', () => {
     await until(() => sceneName() === 'LoginScene');
     await world.advance(5);
     expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(true);
-    expect(world.server.reports).toEqual([]);
+    expect(await world.server.reports()).toEqual([]);
     expect(seen).toEqual([]);
     expect(world.host.callsOf('startSplash')).toEqual([]);
     expect(world.host.callsOf('getInstallTrace')).toEqual([]);
@@ -336,7 +336,7 @@ describe('consent', () => {
     await world.frames(2);
     expect(world.host.callsOf('startSplash')).toHaveLength(1);
     expect(world.host.callsOf('getInstallTrace')).toHaveLength(1);
-    expect(world.server.reports.map((r) => r.fields)).toEqual([expect.objectContaining({ eventId: '1001', umid: 'umid-test', appChannel: 'QRV_MARKET_VIVO' })]);
+    expect((await world.server.reports()).map((r) => r.fields)).toEqual([expect.objectContaining({ eventId: '1001', umid: 'umid-test', appChannel: 'QRV_MARKET_VIVO' })]);
     await pressLogin();
     await enterMain();
   });
@@ -368,7 +368,7 @@ describe('consent', () => {
     expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(false);
     expect(world.host.callsOf('startSplash')).toHaveLength(1);
     expect(world.host.callsOf('getInstallTrace')).toHaveLength(1);
-    expect(world.server.reports.map((r) => r.fields.eventId)).toEqual(['1001']);
+    expect((await world.server.reports()).map((r) => r.fields.eventId)).toEqual(['1001']);
   });
 
   it('ends the app on refusal', async () => {

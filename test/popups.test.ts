@@ -17,6 +17,7 @@ import {
 } from '../src/engine';
 import { BasePanel } from '../src/foundation/BasePanel';
 import { CACHE, EVT, evtBus, type WithdrawTier } from '../src/foundation/DataUtil';
+import type { WithdrawRecord } from '../src/wire/wire';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { NumberUtil } from '../src/foundation/NumberUtil';
 import type { PopGain } from '../src/foundation/PopGain';
@@ -113,8 +114,6 @@ async function placed(name: string, count = 1): Promise<Node> {
     const all = [...openOn('panel_pop', name), ...openOn('panel_full_screen', name)];
     if (all.length >= count) return all[all.length - 1]!;
     await world.frames(1);
-    // A prefab's first load reads its module, which takes real time rather than frames.
-    if (i > 5) await new Promise((ok) => setTimeout(ok, 2));
   }
   throw new Error(`${name} never opened`);
 }
@@ -373,7 +372,6 @@ describe('alerts', () => {
   async function alertShown(count = 1): Promise<Node> {
     for (let i = 0; i < 300 && alerts().length < count; i++) {
       await world.frames(1);
-      if (i > 5) await new Promise((ok) => setTimeout(ok, 2));
     }
     const all = alerts();
     if (all.length < count) throw new Error('no alert');
@@ -445,17 +443,25 @@ describe('the withdrawal button', () => {
     { type: 2, money: 1, need: 10000, cond_1: 0, cond_2: 0, cond_3: 0, cum_videos: 0, forever_times: 0, everyday_times: 2 },
   ];
 
-  async function loggedIn(storage: Record<string, string>): Promise<{ withdrawals: unknown[] }> {
+  async function loggedIn(storage: Record<string, string>): Promise<number> {
     await openMain({ storage: { guideStep: '9', ...storage } });
     const { token, id } = await deviceLogin(world.server, 'device-1');
     world.store.setItem('token', token);
     CACHE.withdraw_config = TIERS;
-    return world.server.state.accounts[String(id)]!;
+    return id;
+  }
+
+  async function addWithdrawals(id: number, ...records: WithdrawRecord[]): Promise<void> {
+    const store = await world.server.store();
+    await store.transaction(async (tx) => {
+      for (const r of records) await tx.addWithdrawal(id, r);
+    });
   }
 
   it('on a new day rebuilds both lists from the records before the panel opens', async () => {
-    const account = await loggedIn({ cashRedList: '[1,3]' });
-    account.withdrawals.push(
+    const id = await loggedIn({ cashRedList: '[1,3]' });
+    await addWithdrawals(
+      id,
       { type: 1, money: 5, times: 1, today: false, created_at: '2022-04-10' },
       { type: 2, money: 1, times: 1, today: true, created_at: '2022-04-15' },
       { type: 1, money: 99, times: 1, today: true, created_at: '2022-04-15' },
@@ -467,8 +473,8 @@ describe('the withdrawal button', () => {
   });
 
   it("leaves today's yuanbao count at the tier's start for a record not made today", async () => {
-    const account = await loggedIn({});
-    account.withdrawals.push({ type: 2, money: 1, times: 2, today: false, created_at: '2022-04-14' });
+    const id = await loggedIn({});
+    await addWithdrawals(id, { type: 2, money: 1, times: 2, today: false, created_at: '2022-04-14' });
     game().onBtnCashOut();
     await placed('PopCashOut');
     expect(world.store.getItem(`cashYuanList${dateKey()}`)).toBeNull();
@@ -504,8 +510,10 @@ describe('the main screen buttons', () => {
   const popped = (events: unknown[][]) => events.filter((e) => e[0] === EVT.Pop).map((e) => (e[1] as { name: string }).name);
 
   it.each([
-    ['3', 0, [], ['今日历练已达上限，请明日再来！']],
-    ['3', -100, [], ['今日历练已达上限，请明日再来！']],
+    // The limit holds back a new trip, never the one under way or back home.
+    ['3', 0, ['PopExperienceIn'], []],
+    ['3', -100, ['PopExperienceIn'], []],
+    ['3', -300, ['PopExperienceOver'], []],
     ['2', null, ['PopExperience'], []],
     ['2', -100, ['PopExperienceIn'], []],
     ['2', -180, ['PopExperienceOver'], []],

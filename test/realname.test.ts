@@ -59,7 +59,7 @@ describe('real-name verification', () => {
     expect(sent).toEqual([{ name: '张三', card_number: VALID_CARD }]);
     expect(toasts).toContain('实名认证成功！');
     expect(CACHE.is_realname).toBe(1);
-    expect(world.server.state.accounts[accountId]!.real_name).not.toBeNull();
+    expect((await world.server.account(accountId))!.real_name).not.toBeNull();
   });
 
   it.each([['1101051949123100'], ['11010519491231002X1'], ['']])('refuses the number %j by its length, sending nothing', async (card) => {

@@ -89,7 +89,8 @@ export function createWorld(opts: WorldOptions = {}): World {
   setHost(host);
   const audio = new HeadlessAudioBackend();
   audioEngine.use(audio);
-  const server = createGameServer({ now: () => clockMs, ...opts.server });
+  // An in-memory database of its own; a test's ad ends whenever the test says, so any view counts.
+  const server = createGameServer({ now: () => clockMs, database: ':memory:', minViewSeconds: 0, ...opts.server });
   http.use(inProcessTransport((req) => server.handle(req)));
   registerGame();
   // Loaded up front: a first import of a prefab module takes real time, which frame counts cannot wait for.
@@ -152,6 +153,7 @@ export function createWorld(opts: WorldOptions = {}): World {
       return node.getComponent(Label)?.string ?? node.getComponent(RichText)?.plainText ?? '';
     },
     dispose() {
+      void server.close();
       game.resetAll();
       assetManager.releaseAll();
       clock.clear();

@@ -1,42 +1,42 @@
 import { finiteNumber, text, wholeNumber } from '../check';
-import { chinaDateTime, chinaDay, wholeSeconds, type Route, type ServerCore } from '../core';
+import { chinaDateTime, chinaDay, TOKEN_TTL_MS, wholeSeconds, type Route, type ServerCore } from '../core';
 import { ApiError, LOGIN_EXPIRED_MESSAGE, ReplyCode, isRecord, ok } from '../envelope';
-import { hashToken, newToken, type Account } from '../state';
+import { hashToken, newToken } from '../state';
+import type { AccountRow, StoreTx } from '../store/Store';
 import { LoginType, type LoginResult, type PlayerRecord, type ServerConfigRow, type VersionInfo } from '../../src/wire/wire';
 
-function createAccount(core: ServerCore, deviceId: string, pid: number | null): Account {
-  const { state, seed } = core;
-  const id = state.next_user_id++;
-  const inviter = pid !== null && Number.isSafeInteger(pid) && pid > 0 && state.accounts[pid] ? pid : 0;
-  const account: Account = {
-    id,
+export function accountByToken(core: ServerCore, tx: StoreTx, token: string): Promise<AccountRow | null> {
+  if (token === '') return Promise.resolve(null);
+  return tx.accountByToken(hashToken(token), core.now());
+}
+
+/** The account of a device, made on its first login; `register` is 1 when this login made it. */
+async function deviceAccount(core: ServerCore, tx: StoreTx, deviceId: string, pid: number | null): Promise<{ id: number; register: number }> {
+  const found = await tx.accountIdByDevice(deviceId);
+  if (found !== null) return { id: found, register: 0 };
+  const { seed } = core;
+  const made = await tx.createAccount({
     device_id: deviceId,
-    name: `${seed.player.name_prefix}${id}`,
+    name_prefix: seed.player.name_prefix,
     avatar: seed.player.avatar,
     created_at: chinaDateTime(core.now()),
     ab_test: seed.ab_test,
-    inviter_id: inviter,
-    money_2: 0,
-    real_name: null,
-    storage: '',
-    login_days: [],
-    video_views: 0,
-    withdrawals: [],
-    reports: { harvest: 0, order_exchange: 0, rural_level: 0, money1: null },
-  };
-  state.accounts[id] = account;
-  return account;
-}
-
-export function accountByToken(core: ServerCore, token: string): Account | null {
-  if (token === '') return null;
-  const id = core.state.tokens[hashToken(token)];
-  return id === undefined ? null : (core.state.accounts[id] ?? null);
+  });
+  if (made === null) {
+    // Another server made it since the look-up.
+    const id = await tx.accountIdByDevice(deviceId);
+    if (id === null) throw new Error(`device ${deviceId} has no account after its creation`);
+    return { id, register: 0 };
+  }
+  if (pid !== null && Number.isSafeInteger(pid) && pid > 0 && pid !== made && (await tx.account(pid))) {
+    await tx.addInvitation(pid, made, core.now());
+  }
+  return { id: made, register: 1 };
 }
 
 export const login: Route = {
   public: true,
-  run(core, record) {
+  async run(core, tx, record) {
     const type = wholeNumber(record, 'type');
     const param = text(record, 'param', { maxLength: 256 });
     if (param === '') throw new ApiError(ReplyCode.BadField, '参数 param 不能为空');
@@ -44,34 +44,34 @@ export const login: Route = {
     const pid = record.pid === undefined ? 0 : finiteNumber(record, 'pid', { nullable: true });
     for (const key of ['platform', 'version', 'channel']) text(record, key, { optional: true, maxLength: 64 });
 
-    let account: Account | null;
+    const expires = core.now() + TOKEN_TTL_MS;
+    let account: AccountRow | null;
     let token: string;
     let register = 0;
     if (type === LoginType.Token) {
-      account = accountByToken(core, param);
+      account = await accountByToken(core, tx, param);
       if (!account) throw new ApiError(ReplyCode.LoginExpired, LOGIN_EXPIRED_MESSAGE);
       token = param;
+      await tx.renewToken(hashToken(token), expires);
     } else if (type === LoginType.Device) {
-      account = Object.values(core.state.accounts).find((a) => a.device_id === param) ?? null;
-      if (!account) {
-        account = createAccount(core, param, pid);
-        register = 1;
-      }
+      const found = await deviceAccount(core, tx, param, pid);
+      register = found.register;
       token = newToken();
-      core.state.tokens[hashToken(token)] = account.id;
+      await tx.addToken(hashToken(token), found.id, expires);
+      account = await tx.account(found.id);
+      if (!account) throw new Error(`account ${found.id} vanished during its login`);
     } else {
       throw new ApiError(ReplyCode.UnsupportedLogin, '不支持的登录方式');
     }
 
-    const day = chinaDay(core.now());
-    if (!account.login_days.includes(day)) account.login_days.push(day);
-    core.changed();
+    await tx.addLoginDay(account.id, chinaDay(core.now()));
     return ok({ token, id: account.id, server_time: wholeSeconds(core.now()), register, ab_test: account.ab_test } satisfies LoginResult);
   },
 };
 
 export const version: Route = {
-  run(core, record) {
+  reads: true,
+  async run(core, _tx, record) {
     text(record, 'channel', { maxLength: 64 });
     text(record, 'version', { maxLength: 64 });
     return ok({ ...core.version } satisfies VersionInfo);
@@ -79,13 +79,15 @@ export const version: Route = {
 };
 
 export const config: Route = {
-  run(core) {
+  reads: true,
+  async run(core) {
     return ok(core.seed.config.map((row): ServerConfigRow => ({ key: row.key, value_a: row.value_a, value_b: row.value_b })));
   },
 };
 
 export const player: Route = {
-  run(_core, _record, account) {
+  reads: true,
+  async run(_core, _tx, _record, account) {
     return ok({
       money_2: account.money_2,
       name: account.name,
@@ -114,21 +116,21 @@ export function isIdCardNumber(card: string, nowMs: number): boolean {
 }
 
 export const realName: Route = {
-  run(core, record, account) {
+  async run(core, tx, record, account) {
     const name = text(record, 'name', { maxLength: 64 });
     const card = text(record, 'card_number', { maxLength: 64 }).toUpperCase();
     if (!/^\p{Script=Han}[\p{Script=Han}·]{0,18}\p{Script=Han}$/u.test(name)) {
       throw new ApiError(ReplyCode.BadField, '请输入正确的姓名');
     }
     if (!isIdCardNumber(card, core.now())) throw new ApiError(ReplyCode.BadField, '请输入正确的身份证号码');
-    account.real_name = { name, card_masked: `${card.slice(0, 6)}********${card.slice(14)}` };
-    core.changed();
+    await tx.setRealName(account.id, name, `${card.slice(0, 6)}********${card.slice(14)}`);
     return ok();
   },
 };
 
 export const storage: Route = {
-  run(_core, _record, account) {
+  reads: true,
+  async run(_core, _tx, _record, account) {
     return ok(account.storage);
   },
 };
@@ -149,11 +151,10 @@ export function isUserInfoSnapshot(data: string): boolean {
 }
 
 export const storageSave: Route = {
-  run(core, record, account) {
+  async run(_core, tx, record, account) {
     const data = text(record, 'data');
     if (!isUserInfoSnapshot(data)) throw new ApiError(ReplyCode.BadField, '存档数据无效，应为 Base64 编码的存档');
-    account.storage = data;
-    core.changed();
+    await tx.setStorage(account.id, data);
     return ok();
   },
 };

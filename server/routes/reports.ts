@@ -1,38 +1,40 @@
-import { finiteNumber, wholeNumber } from '../check';
+import { wholeNumber } from '../check';
 import type { Route } from '../core';
-import { ok } from '../envelope';
+import { ApiError, ReplyCode, ok } from '../envelope';
+import type { Counter } from '../store/Store';
 
-export const reportHarvest: Route = {
-  run(core, record, account) {
-    account.reports.harvest += wholeNumber(record, 'num', { min: 1 });
-    core.changed();
-    return ok();
-  },
-};
+// Every count kept is a safe, non-negative integer: a report that would pass that is refused.
+const MAX_COUNT = Number.MAX_SAFE_INTEGER;
+
+const count = (record: Record<string, unknown>, key: string, min: number) => wholeNumber(record, key, { min, max: MAX_COUNT });
+
+function addTo(counter: Counter): Route {
+  return {
+    async run(_core, tx, record, account) {
+      const n = count(record, 'num', 1);
+      if (!(await tx.addToCounter(account.id, counter, n, MAX_COUNT))) throw new ApiError(ReplyCode.BadField, '累计数量超出范围');
+      return ok();
+    },
+  };
+}
+
+export const reportHarvest = addTo('harvest');
+
+export const reportOrderExchange = addTo('order_exchange');
 
 export const reportMoney1: Route = {
-  run(core, record, account) {
-    const num = wholeNumber(record, 'num', { min: 0 });
-    const today_incr = finiteNumber(record, 'today_incr')!;
-    const cum_incr = finiteNumber(record, 'cum_incr')!;
-    account.reports.money1 = { num, today_incr, cum_incr, at: core.now() };
-    core.changed();
-    return ok();
-  },
-};
-
-export const reportOrderExchange: Route = {
-  run(core, record, account) {
-    account.reports.order_exchange += wholeNumber(record, 'num', { min: 1 });
-    core.changed();
+  async run(core, tx, record, account) {
+    const num = count(record, 'num', 0);
+    const today_incr = count(record, 'today_incr', 0);
+    const cum_incr = count(record, 'cum_incr', 0);
+    await tx.setMoney1(account.id, { num, today_incr, cum_incr, at: core.now() });
     return ok();
   },
 };
 
 export const reportRuralLevel: Route = {
-  run(core, record, account) {
-    account.reports.rural_level = wholeNumber(record, 'num', { min: 0 });
-    core.changed();
+  async run(_core, tx, record, account) {
+    await tx.setRuralLevel(account.id, count(record, 'num', 0));
     return ok();
   },
 };

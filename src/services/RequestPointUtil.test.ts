@@ -63,8 +63,8 @@ describe('RequestPointUtil reports', () => {
     const fields = Object.fromEntries(pairs(queryOf(rec.seen[0]!)));
     expect(fields.sign).toBe(md5(`6688|1001|${NOW_S}|${TEST_SALT}`));
     expect(fields.sign).toMatch(/^[0-9a-f]{32}$/);
-    expect(server.reports).toHaveLength(1);
-    expect(server.reports[0]).toMatchObject({ name: 'login', signatureOk: true });
+    expect(await server.reports()).toHaveLength(1);
+    expect((await server.reports())[0]).toMatchObject({ name: 'login', signatureOk: true });
   });
 
   it('puts the common fields after the caller fields, in their order', async () => {
@@ -96,7 +96,7 @@ describe('RequestPointUtil reports', () => {
     expect(req.url).toMatch(/\/v2\/report\/risk$/);
     expect(req.headers['Content-Type']).toBe('application/x-www-form-urlencoded');
     expect(pairs(req.body).map(([k]) => k)).toEqual(['deviceToken', 'eventId', 'userId', 'umid', 'eventTime', 'imei', 'oaid', 'appChannel', 'sign']);
-    expect(server.reports[0]).toMatchObject({ name: 'risk', signatureOk: true, fields: { deviceToken: 'dt-1' } });
+    expect((await server.reports())[0]).toMatchObject({ name: 'risk', signatureOk: true, fields: { deviceToken: 'dt-1' } });
     expect(callback).not.toHaveBeenCalled();
   });
 
@@ -104,7 +104,7 @@ describe('RequestPointUtil reports', () => {
     const userId = 'x&eventId=9&sign=0&amount=99';
     RequestPointUtil.Get('pay', { eventId: 1005, userId, amount: 30 }, () => {});
     await settle();
-    const report = server.reports[0]!;
+    const report = (await server.reports())[0]!;
     expect(report.signatureOk).toBe(true);
     expect(report.fields).toMatchObject({ eventId: '1005', userId, amount: '30' });
     expect(pairs(queryOf(rec.seen[0]!)).map(([k]) => k)).toEqual(['eventId', 'userId', 'amount', 'umid', 'eventTime', 'imei', 'oaid', 'appChannel', 'sign']);
@@ -137,7 +137,7 @@ describe('RequestPointUtil device id and channel', () => {
     const fields = Object.fromEntries(pairs(queryOf(rec.seen[0]!)));
     expect(fields.umid).toBe('0');
     expect(fields.sign).toBe(md5(`0|1001|${NOW_S}|${TEST_SALT}`));
-    expect(server.reports[0]!.signatureOk).toBe(true);
+    expect((await server.reports())[0]!.signatureOk).toBe(true);
   });
 
   it('an empty id or channel from the phone keeps the last one rec.seen', () => {

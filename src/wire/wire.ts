@@ -10,6 +10,10 @@ export const ReplyCode = {
   UnsupportedLogin: 1003,
   UnknownVideo: 1004,
   VideoUsed: 1005,
+  /** The day's views of that video id have all been paid. */
+  VideoLimit: 1006,
+  /** The view was confirmed too soon after it began. */
+  VideoTooShort: 1007,
   LoginExpired: 4001,
   ServerError: 5000,
 } as const;

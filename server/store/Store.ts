@@ -1,0 +1,144 @@
+import type { WithdrawRecord } from '../../src/wire/wire';
+
+/** An account's own row. */
+export interface AccountRow {
+  id: number;
+  /** Device id of the device login that created the account. */
+  device_id: string;
+  name: string;
+  avatar: string;
+  created_at: string;
+  ab_test: number;
+  /** Yuanbao balance. */
+  money_2: number;
+  /** Only a masked card number is kept once the check passed. */
+  real_name: { name: string; card_masked: string } | null;
+  /** The last uploaded record copy (Base64 text), "" before the first upload. */
+  storage: string;
+  /** Verified rewarded views. */
+  video_views: number;
+  reports: ProgressReports;
+}
+
+export interface ProgressReports {
+  harvest: number;
+  order_exchange: number;
+  rural_level: number;
+  money1: { num: number; today_incr: number; cum_incr: number; at: number } | null;
+}
+
+/** An account with everything kept about it, for tests and tools. */
+export interface Account extends AccountRow {
+  /** Inviter's user id, 0 without one. */
+  inviter_id: number;
+  /** Calendar days (YYYY-MM-DD, China time) with a login, oldest first. */
+  login_days: string[];
+  withdrawals: WithdrawRecord[];
+}
+
+export interface NewAccount {
+  device_id: string;
+  /** The nickname is this prefix followed by the new user id. */
+  name_prefix: string;
+  avatar: string;
+  created_at: string;
+  ab_test: number;
+}
+
+/** One registered ad view. */
+export interface VideoView {
+  vid: number;
+  account_id: number;
+  type: number;
+  /** Milliseconds. */
+  issued_at: number;
+  /** The China day it was confirmed on; null before its confirmation. */
+  used_day: string | null;
+  /** Yuanbao the confirmation paid; null before it (and for views confirmed by older servers). */
+  granted: number | null;
+}
+
+export interface StoredReport {
+  /** `login`, `video`, `pay` or `risk`. */
+  name: string;
+  /** The report's fields as received; empty for a report whose signature failed, whose body is not kept. */
+  fields: Record<string, string>;
+  signatureOk: boolean;
+  /** Server clock in milliseconds. */
+  received_at: number;
+}
+
+export type Counter = 'harvest' | 'order_exchange';
+
+/** What one transaction reads and writes. Every method runs inside the transaction it was handed to. */
+export interface StoreTx {
+  account(id: number): Promise<AccountRow | null>;
+  /** Reads the account and holds its row until the transaction ends (money moves under this lock). */
+  lockAccount(id: number): Promise<AccountRow | null>;
+  accountIdByDevice(deviceId: string): Promise<number | null>;
+  /** Creates the account of a device; null when that device already has one. */
+  createAccount(account: NewAccount): Promise<number | null>;
+  accountCount(): Promise<number>;
+  setStorage(id: number, data: string): Promise<void>;
+  setRealName(id: number, name: string, cardMasked: string): Promise<void>;
+  /** Adds to the balance and counts one verified view. */
+  creditView(id: number, money: number): Promise<void>;
+  /** Adds `n` to a progress counter unless the sum would pass `max`; false when it would. */
+  addToCounter(id: number, counter: Counter, n: number, max: number): Promise<boolean>;
+  setRuralLevel(id: number, level: number): Promise<void>;
+  setMoney1(id: number, money1: NonNullable<ProgressReports['money1']>): Promise<void>;
+
+  addLoginDay(id: number, day: string): Promise<void>;
+  loginDays(id: number): Promise<string[]>;
+  loginDayCount(id: number): Promise<number>;
+
+  addInvitation(inviterId: number, inviteeId: number, at: number): Promise<void>;
+  inviterOf(inviteeId: number): Promise<number>;
+  invitationCount(inviterId: number): Promise<number>;
+
+  /** Keeps the SHA-256 of a login token; the token itself is never kept. */
+  addToken(hash: string, accountId: number, expiresAt: number): Promise<void>;
+  /** The account of a token that has not expired by `now`. */
+  accountByToken(hash: string, now: number): Promise<AccountRow | null>;
+  renewToken(hash: string, expiresAt: number): Promise<void>;
+  pruneTokens(now: number): Promise<number>;
+
+  createVideoView(accountId: number, type: number, issuedAt: number): Promise<number>;
+  /** Reads the view and holds its row until the transaction ends. */
+  lockVideoView(vid: number): Promise<VideoView | null>;
+  confirmVideoView(vid: number, day: string, granted: number): Promise<void>;
+  /** Views of one video id that an account had confirmed on a day. */
+  confirmedViews(accountId: number, type: number, day: string): Promise<number>;
+  /** Removes the views issued before `before`, confirmed or not. */
+  pruneVideoViews(before: number): Promise<number>;
+
+  withdrawals(accountId: number): Promise<WithdrawRecord[]>;
+  addWithdrawal(accountId: number, record: WithdrawRecord): Promise<void>;
+
+  addReport(report: StoredReport): Promise<void>;
+  /** Oldest first. */
+  reports(): Promise<StoredReport[]>;
+  pruneReports(before: number): Promise<number>;
+}
+
+export type TxMode = 'read' | 'write';
+
+export interface Store {
+  /** `sqlite` or `postgres`. */
+  readonly kind: string;
+  /**
+   * Runs `work` as one transaction: what it wrote is kept when it resolves and all of it is undone
+   * when it throws, and the error comes out. A `write` transaction takes the write lock up front.
+   */
+  transaction<T>(work: (tx: StoreTx) => Promise<T>, mode?: TxMode): Promise<T>;
+  close(): Promise<void>;
+}
+
+/** The whole of an account, read in one transaction. */
+export async function readAccount(store: Store, id: number): Promise<Account | null> {
+  return store.transaction(async (tx) => {
+    const row = await tx.account(id);
+    if (!row) return null;
+    return { ...row, inviter_id: await tx.inviterOf(id), login_days: await tx.loginDays(id), withdrawals: await tx.withdrawals(id) };
+  }, 'read');
+}
