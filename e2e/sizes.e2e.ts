@@ -236,6 +236,12 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopFishSpeed', [], true, 'btn_close'],
     ['PopOfflineGold', [{ time: 3600 }], false, 'btn_nor'],
     ['PopGain', [{ red_num: 300, yuanbao_num: 20, golds_num: 500 }], true, 'btn_get'],
+    ['PopBag', [], false, 'btn_close'],
+    ['PopCook', [], true, 'btn_close'],
+    ['PopCookLock', [], true, 'btn_close'],
+    ['PopCookNot', [], true, 'btn_close'],
+    ['PopCookSpeed', [], true, 'btn_close'],
+    ['PopCookMaterials', [{ food_id: 5008, name: '白菜粥', icon: 'p5008', cook_need_material_id_list: [1001, 2001], cook_need_material_count_list: [1, 2] }], true, 'btn_close'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
     await open('guide-done');
     await page.evaluate(
@@ -249,6 +255,20 @@ describe('the phone-size rules at 412 CSS px width', () => {
     await checkPopup(name, `sizes-${name}`);
     await tapNode(closer, name);
     await gone(name);
+  });
+
+  it('hold on the main house with a stocked storehouse and a stove counting down', async () => {
+    await open('kitchen-stocked');
+    await page.evaluate(() => (window as unknown as PageGlobals).__game.pop('PopBag'));
+    await checkPopup('PopBag', 'sizes-PopBag-stocked');
+    await page.evaluate(() => {
+      const tabs = (window as unknown as PageGlobals).__probe.find('tabs', 'PopBag')!;
+      (tabs.getComponent('TabHeader') as unknown as { tabClick(i: number): void }).tabClick(1);
+    });
+    await waitForNode('scrollview_storehouse', 'PopBag');
+    await advance(page, 0.5);
+    await screenshot(page, 'sizes-PopBag-storehouse');
+    expect(await offenders('PopBag'), 'the storehouse breaks the phone-size rules').toEqual([]);
   });
 
   it.each([

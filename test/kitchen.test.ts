@@ -9,6 +9,7 @@ import { CACHE, EVT, evtBus, GlobalDataKey, type VideoConfigRow } from '../src/f
 import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData, type StoveRecord } from '../src/foundation/UserData';
 import { CookManager } from '../src/farming/CookManager';
+import type { PopCookItemSpeed } from '../src/farming/PopCookItemSpeed';
 import { RequestUtil } from '../src/services/RequestUtil';
 import { deviceLogin } from '../server/testSupport';
 import { flowHelpers } from './support/flow';
@@ -210,6 +211,24 @@ describe('the main house', () => {
     const shut = await recipeRow(`${COOK}/list_cook`, 7);
     expect([shut.getChildByName('btn_make')!.active, shut.getChildByName('sp_lock')!.active, world.text(shut.getChildByPath('panel/panel_name/label_level')!)]).toEqual([false, true, '主屋4级']);
     expect(world.text(shut.getChildByPath('panel/materials/label_material_pb_2/label')!)).toBe('0/2');
+  });
+});
+
+describe('the recipe rows', () => {
+  it.each([
+    ['the kitchen', COOK],
+    ['the recipe chooser', ''],
+  ])('"升级" of a locked recipe in %s opens the facility list with its pointing hand and leaves the list open', async (_where, list) => {
+    await openFarm();
+    await openHouse();
+    if (list === '') {
+      await world.tap(`${COOK}/btn_speed`);
+      await opened('PopCook');
+    }
+    await tapRecipe(list === '' ? `${popup('PopCook')}/root/list_cook` : `${list}/list_cook`, 3, 'btn_up');
+    const manage = await opened('PopManage');
+    expect((manage.getComponent('PopManage') as unknown as { node_ani: Node }).node_ani.active).toBe(true);
+    expect(isOpen(list === '' ? 'PopCook' : 'PopBag')).toBe(true);
   });
 });
 
@@ -420,5 +439,247 @@ describe('the stove unlock', () => {
     expect(stoves()[4]).toEqual(locked());
     expect(missions.map((m) => m.at)).toContain(1);
     expect(looks()).toEqual(['空闲', '空闲', '空闲', '空闲', 'locked']);
+  });
+});
+
+describe('the kitchen speed-ups', () => {
+  /** Opens one of the three kitchen dialogs as the kitchen does, from `stoves` and `store`. */
+  async function openDialog(dialog: string): Promise<Node> {
+    await openHouse();
+    if (dialog === 'PopCookSpeed') await world.tap(`${COOK}/btn_speed`);
+    else if (dialog === 'PopCookItemSpeed') await world.tap(tile(0));
+    else await tapRecipe(`${COOK}/list_cook`, 1);
+    return opened(dialog);
+  }
+
+  const stovesFor = (dialog: string) => (dialog === 'PopCookMaterials' ? NEW_STOVES : [cooking(5001, 10), idle(), idle(), locked(), locked()]);
+
+  it.each([
+    ['PopCookSpeed', GlobalDataKey.CookSpeedTimes, 202, '今日加速已达上限，请明日在来领取！'],
+    ['PopCookItemSpeed', GlobalDataKey.CookSpeedTimes, 202, '今日加速已达上限，请明日在来领取！'],
+    ['PopCookMaterials', GlobalDataKey.CookMakeNowTimes, 219, '今日立即烹饪已达上限，请明日在来领取！'],
+  ])('%s refuses at its limit with its own toast and asks for no ad', async (dialog, counter, video, refusal) => {
+    await openFarm({ stoves: stovesFor(dialog), videos: { [video]: { limit: 4 } }, today: { [counter]: 4 } });
+    const node = await openDialog(dialog);
+    expect(world.text(node.getChildByPath('root/times/label_times')!)).toBe('0次');
+    await world.tap(node.getChildByPath('root/btn_ad')!);
+    await world.advance(0.5);
+    expect(toasts).toEqual([refusal]);
+    expect(world.host.callsOf('showVideoAd')).toEqual([]);
+    expect(isOpen(dialog)).toBe(true);
+  });
+
+  it.each([
+    ['PopCookSpeed', 20],
+    ['PopCookItemSpeed', 10],
+    ['PopCookMaterials', 20],
+  ])('%s keeps its default limit of %i while its configuration row is missing', async (dialog, limit) => {
+    await openFarm({ stoves: stovesFor(dialog), videos: { 202: null, 219: null }, today: { CookSpeedTimes: 3, CookMakeNowTimes: 3 } });
+    const node = await openDialog(dialog);
+    expect(world.text(node.getChildByPath('root/times/label_times')!)).toBe(`${limit - 3}次`);
+  });
+
+  it('the all-stoves and the one-stove dialogs count on one day counter against one limit', async () => {
+    await openFarm({ stoves: [cooking(5001, 10), idle(), idle(), locked(), locked()], videos: { 202: { limit: 2 } }, today: { CookSpeedTimes: 1 } });
+    await openHouse();
+    await world.tap(tile(0));
+    const one = await opened('PopCookItemSpeed');
+    expect(world.text(one.getChildByPath('root/times/label_times')!)).toBe('1次');
+    await world.tap(one.getChildByPath('root/btn_ad')!);
+    await watchAd();
+    await closed('PopCookItemSpeed');
+    expect(today(GlobalDataKey.CookSpeedTimes)).toBe('2');
+
+    await tapRecipe(`${COOK}/list_cook`, 0);
+    await opened('PopCookMaterials');
+    await world.tap(`${popup('PopCookMaterials')}/root/btn_close`);
+    await closed('PopCookMaterials');
+    UserData.setCookClassList(0, cooking(5001, 0));
+    await world.tap(`${COOK}/btn_speed`);
+    const all = await opened('PopCookSpeed');
+    expect(world.text(all.getChildByPath('root/times/label_times')!)).toBe('0次');
+    await world.tap(all.getChildByPath('root/btn_ad')!);
+    await world.advance(0.5);
+    expect(toasts).toContain('今日加速已达上限，请明日在来领取！');
+    expect(world.host.callsOf('showVideoAd').length).toBe(1);
+  });
+
+  it('a tile whose countdown stood still acts on the stove as the clock has it, and the one-stove dialog of a done stove goes at once', async () => {
+    await openFarm({ stoves: [cooking(5030, 0), cooking(5030, 0), idle(), locked(), locked()] });
+    await openHouse();
+    world.skip(3600);
+    GameUtil.pop('PopCookItemSpeed', (node) => node.getComponent<PopCookItemSpeed>('PopCookItemSpeed')!.init(1, () => {}));
+    await world.frames(3);
+    expect(world.find(popup('PopCookItemSpeed'))).toBe(null);
+    expect(today(GlobalDataKey.CookSpeedTimes)).toBe(null);
+    await world.tap(tile(0));
+    await world.frames(2);
+    expect(toasts).toEqual(['佛跳墙+1']);
+    expect([tileLook(0), tileLook(1)]).toEqual(['空闲', '已完成']);
+  });
+
+  it('the materials dialog shows what the recipe needs, adds the full counts after the ad, and the cook then takes them', async () => {
+    // 白菜粥: one rice (held) and two cabbages (one held).
+    await openFarm({ store: { 1001: 1, 2001: 1 }, bagLevel: 4 });
+    await openHouse();
+    await tapRecipe(`${COOK}/list_cook`, 7);
+    const dialog = await opened('PopCookMaterials');
+    const row = (i: number) => (path: string) => dialog.getChildByPath(`root/node_items/item${i}/${path}`)!;
+    expect(world.text(dialog.getChildByPath('root/label_tips')!)).toBe('烹饪白菜粥需要以下材料：');
+    expect([1, 2].map((i) => [world.text(row(i)('label_name')), world.text(row(i)('label_pb')), row(i)('btn_finish').active, row(i)('btn_plant').active])).toEqual([
+      ['水稻', '1/1', true, false],
+      ['白菜', '1/2', false, true],
+    ]);
+    await world.tap(row(1)('btn_finish').parent!.parent!.parent!.getChildByName('btn_ad')!);
+    await watchAd();
+    await closed('PopCookMaterials');
+    // 1 + 1 − 1 rice and 1 + 2 − 2 cabbages.
+    expect(storeOf()).toEqual({ 1001: 1, 2001: 1 });
+    expect(stoves()[0]).toMatchObject({ food_id: 5008, is_lock: 1 });
+    expect(today(GlobalDataKey.CookMakeNowTimes)).toBe('1');
+    expect(today(GlobalDataKey.CookTimes)).toBe('1');
+    expect(toasts).toEqual(['添加成功']);
+  });
+
+  it('a recipe of one ingredient shows one material row', async () => {
+    await openFarm();
+    await openHouse();
+    await tapRecipe(`${COOK}/list_cook`, 0);
+    const dialog = await opened('PopCookMaterials');
+    expect(['item1', 'item2'].map((n) => dialog.getChildByPath(`root/node_items/${n}`)!.active)).toEqual([true, false]);
+  });
+
+  it('materials granted while no stove is free stay in the store', async () => {
+    const taken = [cooking(5002, 10), cooking(5002, 10), cooking(5002, 10), locked(), locked()];
+    await openFarm({ stoves: taken });
+    await openHouse();
+    await tapRecipe(`${COOK}/list_cook`, 0);
+    const dialog = await opened('PopCookMaterials');
+    await world.tap(dialog.getChildByPath('root/btn_ad')!);
+    await watchAd();
+    await closed('PopCookMaterials');
+    expect(storeOf()).toEqual({ 1001: 1 });
+    expect(stoves()).toEqual(taken);
+    await opened('PopCookSpeed');
+  });
+
+  it('"去种植" closes the dialog and the main house and asks the farm to plant the ingredient', async () => {
+    await openFarm();
+    await openHouse();
+    await tapRecipe(`${COOK}/list_cook`, 0);
+    const dialog = await opened('PopCookMaterials');
+    const asked: number[] = [];
+    evtBus.on(EVT.GoToPlant, (id) => asked.push(id));
+    await world.tap(dialog.getChildByPath('root/node_items/item1/btn_plant')!);
+    await closed('PopCookMaterials');
+    await closed('PopBag');
+    expect(asked).toEqual([1001]);
+    await until(() => (JSON.parse(world.store.getItem('landClassList')!) as { plant_id: number }[])[0]!.plant_id === 1001);
+  });
+});
+
+describe('the storehouse', () => {
+  async function openStorehouse(): Promise<void> {
+    await openHouse();
+    const tabs = world.find(`${HOUSE}/root/tabs`)!.children.filter((t) => t.active);
+    await world.tap(tabs[1]!);
+    await world.frames(2);
+  }
+
+  it('hides its three sections and shows its hint when nothing has a count above 0', async () => {
+    await openFarm({ store: { 1001: 0, 5001: 0 } });
+    await openStorehouse();
+    expect(shown(COOK)).toBe(false);
+    expect(storehouse()).toEqual({});
+    expect(shown(`${HOUSE}/root/node_storehouse/label_empty`)).toBe(true);
+  });
+
+  it('lists dishes, then livestock before the fish, then water crops before farm crops, in the store order', async () => {
+    const entries = [[2001, 3], [4001, 1], [1002, 2], [3002, 1], [5003, 1], [3001, 2], [1001, 5]].map(([plant_id, num]) => ({ plant_id, num }));
+    await openFarm({ raw: { PlantList: JSON.stringify(entries) } });
+    await openStorehouse();
+    expect(storehouse()).toEqual({
+      content_food: ['醋溜白菜×1'],
+      content_meat: ['鸭×1', '鸡×2', '鱼×1'],
+      content_plant: ['莲藕×2', '水稻×5', '白菜×3'],
+    });
+    const scale = (section: string, i: number) => world.find(`${SECTIONS}/${section}/grid`)!.children[i]!.getChildByName('sp_icon')!.scale.x;
+    expect([scale('content_meat', 0), scale('content_meat', 2), scale('content_plant', 0), scale('content_food', 0)]).toEqual([0.7, 0.7, 1, 1]);
+  });
+
+  it('keeps its tiles in place: one that falls to 0 goes, a changed count is redrawn, and an item back from 0 comes last', async () => {
+    await openFarm({ stoves: [cooking(5001, 500), idle(), idle(), locked(), locked()], store: { 5001: 1, 1001: 2, 1002: 1, 2001: 1 } });
+    await openStorehouse();
+    expect(storehouse()).toEqual({ content_food: ['米饭×1'], content_plant: ['水稻×2', '莲藕×1', '白菜×1'] });
+    // A sale elsewhere takes the last dish and all the rice; the sale dialog tells the main house.
+    const list = [{ plant_id: 5001, num: 0 }, { plant_id: 1001, num: 0 }, { plant_id: 1002, num: 4 }, { plant_id: 2001, num: 1 }];
+    world.store.setItem('PlantList', JSON.stringify(list));
+    evtBus.emit(EVT.UpdateBag, 5001);
+    await world.frames(2);
+    expect(storehouse()).toEqual({ content_plant: ['莲藕×4', '白菜×1'] });
+    // The dish cooked on stove 0 and a crop harvested come back after the tiles that stayed.
+    const tabs = world.find(`${HOUSE}/root/tabs`)!.children.filter((t) => t.active);
+    await world.tap(tabs[0]!);
+    await world.tap(tile(0));
+    world.store.setItem('PlantList', JSON.stringify([...JSON.parse(world.store.getItem('PlantList')!), { plant_id: 2002, num: 4 }].map((e) => (e.plant_id === 1001 ? { ...e, num: 6 } : e))));
+    evtBus.emit(EVT.UpdateBag);
+    await world.frames(2);
+    expect(storehouse()).toEqual({ content_food: ['米饭×1'], content_plant: ['莲藕×4', '白菜×1', '水稻×6', '南瓜×4'] });
+  });
+
+  it('a tile opens the sale dialog with what it showed', async () => {
+    await openFarm({ store: { 1001: 5, 2001: 3 } });
+    await openStorehouse();
+    const grid = world.find(`${SECTIONS}/content_plant/grid`)!;
+    await world.tap(grid.children.find((t) => t.active && world.text(t.getChildByName('label_name')!) === '白菜')!);
+    const dialog = await opened('PopPlantSale');
+    expect(world.text(dialog.getChildByPath('root/ribbon/label_title')!)).toBe('白菜');
+    expect(world.text(dialog.getChildByPath('root/label_bg_num')!)).toBe('库存：3');
+  });
+});
+
+describe('malformed stored data', () => {
+  const five = (v: unknown) => JSON.stringify([idle(), idle(), idle(), locked(), v]);
+  it.each([
+    ['text that is no JSON', '{{oops'],
+    ['an empty list', '[]'],
+    ['a list too short', JSON.stringify([idle(), idle()])],
+    ['an element that is no stove', five('stove')],
+    ['a stove without its time', five({ food_id: 5001, is_lock: 1 })],
+    ['an object', '{"0":{"food_id":0}}'],
+  ])('a stove list of %s reads as the new stoves and is written back whole', async (_what, text) => {
+    await openFarm({ raw: { cookClassList: text }, store: { 1001: 1 } });
+    await openHouse();
+    expect(looks()).toEqual(['空闲', '空闲', '空闲', 'locked', 'locked']);
+    expect(CookManager.getCookState()).toBe(1);
+    await tapRecipe(`${COOK}/list_cook`, 0);
+    expect(stoves()).toEqual([{ food_id: 5001, begin_time: stoves()[0]!.begin_time, is_lock: 1 }, idle(), idle(), locked(), locked()]);
+  });
+
+  it('a stove holding an id that names no dish reads idle and cooks again', async () => {
+    await openFarm({ stoves: [cooking(9999, 10), idle(), idle(), locked(), locked()], store: { 1001: 1 } });
+    await openHouse();
+    expect([tileLook(0), bigButton()]).toEqual(['空闲', '开始烹饪']);
+    await tapRecipe(`${COOK}/list_cook`, 0);
+    expect(stoves()[0]!.food_id).toBe(5001);
+  });
+
+  it.each([
+    ['text that is no JSON', 'nope', {}, {}],
+    ['entries that are no items', JSON.stringify([{ plant_id: 'rice', num: 3 }, 7, null, { plant_id: 1001, num: 1 }]), { content_plant: ['水稻×1'] }, { 1001: 1 }],
+    ['a count below 0 and one not whole', JSON.stringify([{ plant_id: 1001, num: 1.5 }, { plant_id: 2001, num: -4 }]), { content_plant: ['水稻×1'] }, { 1001: 1, 2001: 0 }],
+    ['an item twice', JSON.stringify([{ plant_id: 1001, num: 1 }, { plant_id: 1001, num: 2 }]), { content_plant: ['水稻×3'] }, { 1001: 3 }],
+    ['an id that names no item', JSON.stringify([{ plant_id: 1999, num: 4 }, { plant_id: 1001, num: 1 }]), { content_plant: ['水稻×1'] }, { 1999: 4, 1001: 1 }],
+  ])('an item store of %s shows what reads clean and is written back clean', async (_what, text, shownTiles, after) => {
+    await openFarm({ raw: { PlantList: text }, stoves: [cooking(5001, 500), idle(), idle(), locked(), locked()] });
+    await openHouse();
+    const tabs = world.find(`${HOUSE}/root/tabs`)!.children.filter((t) => t.active);
+    await world.tap(tabs[1]!);
+    expect(storehouse()).toEqual(shownTiles);
+    await world.tap(tabs[0]!);
+    await world.tap(tile(0));
+    const written = JSON.parse(world.store.getItem('PlantList')!) as unknown[];
+    expect(written.every((e) => typeof e === 'object' && e !== null && Number.isInteger((e as { plant_id: unknown }).plant_id) && Number.isInteger((e as { num: unknown }).num))).toBe(true);
+    expect(storeOf()).toEqual({ ...after, 5001: 1 });
   });
 });

@@ -1,5 +1,5 @@
 import type { NodeData } from '../../../../src/engine/prefab';
-import { button, popup, row } from '../../../../src/content/PrefabKit';
+import { button, guardButtons, popup, row } from '../../../../src/content/PrefabKit';
 import { emptyHint, housePanel, recipeList, sectionTitle, STOVE, stoveTile, storeScroll, storeSection, storeTile, tabBar } from '../../../../src/content/KitchenKit';
 
 const COOK = 'root/node_cook';
@@ -49,7 +49,8 @@ const PopBag: NodeData = popup('PopBag', {
     label_level: { $comp: 'root/ribbon/label_level', type: 'Label' },
     list_cook: { $comp: `${COOK}/list_cook`, type: 'ListView' },
   },
-  root: housePanel([tabBar('PopBag', 'onTabChange', 652), node_cook, node_storehouse]),
+  // A second tap on a stove that was just collected would choose a dish.
+  root: guardButtons(housePanel([tabBar('PopBag', 'onTabChange', 652), node_cook, node_storehouse])),
 });
 
 export default PopBag;
