@@ -28,7 +28,7 @@ export const VIEW_RETENTION_MS = 2 * DAY_MS;
 /** Analytics reports are kept this long. */
 export const REPORT_RETENTION_MS = 30 * DAY_MS;
 /** The shortest rewarded view that pays, by default. */
-export const MIN_VIEW_MS = 5000;
+export const MIN_VIEW_MS = 3000;
 
 const CHINA_OFFSET_MS = 8 * 3600 * 1000;
 

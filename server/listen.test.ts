@@ -79,6 +79,31 @@ describe('over a socket on 127.0.0.1', () => {
     expect((await rawGet(live.url, '/hotupdate/../listen.test.ts')).status).toBe(403);
   });
 
+  it('answers a body too large before reading it all with 413 and the CORS headers', async () => {
+    const res = await fetch(`${live.url}api/login`, { method: 'POST', body: 'x'.repeat(1024 * 1024 + 1) });
+    expect(res.status).toBe(413);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const report = await fetch(`${live.url}v2/report/login`, { method: 'POST', body: 'x'.repeat(64 * 1024 + 1) });
+    expect(report.status).toBe(413);
+    expect(report.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it('refuses the admin path to a page whose name was rebound to loopback', async () => {
+    const { hostname, port } = new URL(live.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = request(
+        { hostname, port, path: '/admin/version', method: 'POST', headers: { Host: `rebound.example:${port}`, 'Content-Type': 'application/json' } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ version: 1 }));
+    });
+    expect(status).toBe(403);
+  });
+
   it('accepts the admin path from loopback', async () => {
     const res = await fetch(`${live.url}admin/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ version: 20220415101, type: 3, url: 'https://example.com/app.apk' }) });
     expect(res.status).toBe(200);
