@@ -63,6 +63,12 @@ describe('the main house', () => {
     expect(await textOf(page, 'PopBag/btn_speed/label_btn_text')).toBe('一键收取');
     await expect.poll(() => textOf(page, 'kitchen/label_cook')).toBe('待领取');
     await screenshot(page, 'kitchen-stocked');
+    await tap(page, 'PopBag/cook_item1');
+    await settle(page, 'PopCookItemSpeed');
+    expect(await textOf(page, 'PopCookItemSpeed/label_tips')).toBe('佛跳墙正在烹饪中，剩余时间：');
+    await screenshot(page, 'kitchen-stove-speed');
+    await tap(page, 'PopCookItemSpeed/btn_close');
+    await waitGone(page, 'PopCookItemSpeed');
     await showStorehouse(page);
     for (const section of ['content_food', 'content_meat', 'content_plant']) expect(await isShown(page, `PopBag/${section}`)).toBe(true);
     await screenshot(page, 'kitchen-storehouse-stocked');

@@ -5,8 +5,7 @@ import { EVT, evtBus } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
 import { VideoId } from '../wire/VideoId';
 import { PaymentGuard } from './PaymentGuard';
-
-const TEXT_UNLOCKED = '解锁成功！';
+import { TEXT_UNLOCKED } from './PopPlantDesc';
 
 /** "灶台解锁": a rewarded ad opens a locked stove; the opening is the kitchen's callback. */
 export class PopCookLock extends BasePanel {

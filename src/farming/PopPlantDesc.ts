@@ -20,7 +20,7 @@ import { VideoId } from '../wire/VideoId';
 /** The ad of an item unlock. */
 const ANIMAL_ICON_SCALE = 0.7;
 const FLY_ICONS = 5;
-const TEXT_UNLOCKED = '解锁成功！';
+export const TEXT_UNLOCKED = '解锁成功！';
 
 /** The road an unlock was paid by: 1 coins, 2 a rewarded ad. */
 export type UnlockPath = 1 | 2;
