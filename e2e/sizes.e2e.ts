@@ -242,6 +242,9 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopCookNot', [], true, 'btn_close'],
     ['PopCookSpeed', [], true, 'btn_close'],
     ['PopCookMaterials', [{ food_id: 5008, name: '白菜粥', icon: 'p5008', cook_need_material_id_list: [1001, 2001], cook_need_material_count_list: [1, 2] }], true, 'btn_close'],
+    ['PopManage', [], false, 'btn_close'],
+    ['PopManageDesc', [{ type_id: 1, level: 1, idx: 0 }], true, 'btn_close'],
+    ['PopPlantSale', [{ plant_id: 5001, num: 5 }], false, 'btn_close'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
     await open('guide-done');
     await page.evaluate(

@@ -66,7 +66,8 @@ function paddy(s: Svg): string {
     [0, '#B8794A'],
     [1, '#8E5530'],
   ]);
-  const clump = (x: number, y: number, k: number) => riceEar(x - 3, y, 40 * k, -20) + riceEar(x + 3, y, 42 * k, 18) + riceEar(x, y, 48 * k, 2);
+  const blade = (x: number, y: number, h: number, lean: number) => path(`M${x - 2},${y} Q${x + lean * 0.3},${y - h * 0.6} ${x + lean},${y - h} Q${x + lean * 0.2},${y - h * 0.5} ${x + 2},${y} Z`, '#8CC24A', stroke('#5E7A22', 1.4));
+  const clump = (x: number, y: number, k: number) => blade(x - 3, y, 30 * k, -14) + blade(x + 3, y, 28 * k, 14) + riceEar(x, y, 48 * k, 4);
   return (
     rect(20, 86, 120, 48, 22, '#7A4A26', ol()) +
     rect(20, 80, 120, 44, 22, mud, ol()) +

@@ -87,6 +87,6 @@ export function captioned(name: string, at: { x?: number; y: number }, children:
 export function maxBadge(name: string, at: { x: number; y: number }, caption = '已满级'): NodeData {
   return {
     ...picture(name, ManageArt.maxBadge, 240, 100, { ...at, active: false }),
-    children: [text('label', caption, { size: 36, bold: true, color: Theme.color.white, outline: Theme.color.goldDark, outlineWidth: 3 }, { y: 4 })],
+    children: [text('label', caption, { size: 36, bold: true, color: Theme.color.white, outline: Theme.color.goldDark, outlineWidth: 3 }, { x: 16, y: 4 })],
   };
 }

@@ -11,7 +11,7 @@ const ROW_W = 720;
 const ROW_H = 172;
 const PADDING = 10;
 const SPACING = 14;
-const RIGHT_X = 205;
+const RIGHT_X = 210;
 const BTN_Y = -26;
 
 /** One facility: picture, name and level, bonus, and the next level's price over its upgrade button. */
@@ -32,7 +32,7 @@ const item: NodeData = {
       picture('coin', Theme.art.iconGold, 46, 46),
       word('label_red', '0', { size: 34, bold: true, color: Theme.color.copper, outline: Theme.color.white, outlineWidth: 2 }),
     ], 6),
-    button('btn_up', 'green', '升级', { x: RIGHT_X, y: BTN_Y, width: 270, onClick: ['PopManage', 'onBtnUp'] }),
+    button('btn_up', 'green', '升级', { x: RIGHT_X, y: BTN_Y, width: 290, onClick: ['PopManage', 'onBtnUp'] }),
     maxBadge('btn_finish', { x: RIGHT_X, y: 4 }),
   ],
 };
