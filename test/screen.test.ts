@@ -115,6 +115,9 @@ describe('the double-tap guard of the main screen', () => {
     await world.tap(path);
     expect(asked).toEqual([popup]);
     await world.advance(0.25);
+    // The pop-up that opened covers the screen; it goes before the next tap.
+    for (const open of world.find('Canvas/panel_pop')?.children ?? []) open.destroy();
+    await world.frames(1);
     await world.tap(path);
     expect(asked).toEqual([popup, popup]);
   });

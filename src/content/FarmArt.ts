@@ -146,9 +146,12 @@ export const FISH_BIG: ArmatureData = {
 
 // ---- the dog, the cook, the smoke ----
 
-/** The dog sits and breathes, with a little head tilt now and then. */
+/** The dog sits and breathes, with a little head tilt now and then; tired, it dozes. */
 export const DOG: ArmatureData = {
-  bones: [{ name: 'figure', frame: 'farm/dog', w: 180, h: 190, ay: 0.1, y: -68, scale: 0.78 }],
+  bones: [
+    { name: 'figure', frame: 'farm/dog', w: 180, h: 190, ay: 0.1, y: -68, scale: 0.78 },
+    { name: 'tired', frame: 'farm/dog_tired', w: 180, h: 190, ay: 0.1, y: -68, scale: 0.78, opacity: 0 },
+  ],
   animations: {
     idle: {
       duration: 2.4,
@@ -158,6 +161,14 @@ export const DOG: ArmatureData = {
           scaleY: [[0, 0.78], [0.6, 0.81, 'sineInOut'], [1.2, 0.78, 'sineInOut'], [1.8, 0.81, 'sineInOut'], [2.4, 0.78, 'sineInOut']],
           angle: [[0, 0], [1.4, 0], [1.6, 4, 'sineOut'], [2.0, 4], [2.2, 0, 'sineIn']],
         },
+      },
+    },
+    tired: {
+      duration: 3.6,
+      playTimes: 0,
+      tracks: {
+        figure: { opacity: [[0, 0]] },
+        tired: { opacity: [[0, 255]], scaleY: [[0, 0.78], [1.8, 0.8, 'sineInOut'], [3.6, 0.78, 'sineInOut']] },
       },
     },
   },

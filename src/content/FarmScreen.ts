@@ -4,6 +4,7 @@
 import type { ComponentData, NodeData, PropValue } from '../engine/prefab';
 import { align, button, counter, guardButtons, picture, sprite, text } from './PrefabKit';
 import { Theme } from './Theme';
+import { farmActors } from './ActorsKit';
 import { animalArmature, armature, COOK, DOG, FISH_BIG, FISH_SMALL, GUIDE_HAND, SMOKE, SPEED_ANI } from './FarmArt';
 
 type Props = Record<string, PropValue>;
@@ -325,6 +326,7 @@ export function farmField(parent: string, game: string, hud = join(parent, 'hud'
       lockCover('lock_4', 3),
       pond(),
       dog(at, hud),
+      ...farmActors(at),
       promptOverlay(0),
       promptOverlay(1),
       promptOverlay(2),

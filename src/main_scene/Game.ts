@@ -136,7 +136,8 @@ export class Game extends Component {
       w.updateAlignment();
     }
     const url = CACHE.head_img_url;
-    if (url && this.sp_icon) ResourceUtil.showUrlImg(this.sp_icon, url);
+    // Only a web address is fetched; anything else keeps the default face.
+    if (/^https?:\/\//i.test(url) && this.sp_icon) ResourceUtil.showUrlImg(this.sp_icon, url);
   }
 
   /** A new countdown from `c_ad_insert_video_mainui` ("min,max"): min to max − 1 seconds. */
@@ -179,12 +180,13 @@ export class Game extends Component {
     AudioMgr.playEffect('click');
     const count = getLocalStorage(GlobalDataKey.ExperienceTime + GameUtil.getDateTimeKey(), 0);
     const limit = getVideoConfig(VideoId.Experience).limit;
-    if (limit > 0 && count >= limit) {
+    const begin = getLocalStorage(GlobalDataKey.ExperienceBeginTimes, 0);
+    // The limit holds back a new trip only: one started within it can always be followed and collected.
+    if (begin === 0 && limit > 0 && count >= limit) {
       GameUtil.toast(TEXT_TRIP_LIMIT);
       return;
     }
     const need = GameUtil.getExperienceNeedTime(getConfigServer(ConfigServer.c_travel), count);
-    const begin = getLocalStorage(GlobalDataKey.ExperienceBeginTimes, 0);
     const now = Math.floor(GameUtil.getCurTime() / 1000);
     if (begin === 0) GameUtil.pop('PopExperience');
     else if (now - begin < need) GameUtil.pop('PopExperienceIn');

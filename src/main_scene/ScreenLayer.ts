@@ -2,6 +2,7 @@ import { Component } from '../engine/Component';
 import type { Node } from '../engine/Node';
 import { registerClass } from '../engine/registry';
 import { tween } from '../engine/tween';
+import { Armature } from '../engine/widgets/Armature';
 import type { Label } from '../engine/widgets/Label';
 import { AudioMgr } from '../foundation/AudioMgr';
 import {
@@ -79,6 +80,8 @@ export class ScreenLayer extends Component {
   device_token = '';
   device_count = 1;
   click_count = 0;
+  /** The look the dog shows; null until it is drawn. */
+  private _dog_tired: boolean | null = null;
 
   override onLoad(): void {
     this.updateRed();
@@ -92,6 +95,7 @@ export class ScreenLayer extends Component {
   }
 
   override start(): void {
+    this.showDogLook();
     this.schedule(this.onSecond, 1);
     this.schedule(this.onHeartbeat, HEARTBEAT);
     const { n } = dogMoves();
@@ -137,6 +141,7 @@ export class ScreenLayer extends Component {
   }
 
   onSecond(): void {
+    this.showDogLook();
     this.device_count += 1;
     if (this.device_token === '' && this.device_count % DEVICE_TOKEN_EVERY === 0) NativeBridge.GetDeviceToken();
     evtBus.emit(EVT.RedMissionChange);
@@ -166,6 +171,14 @@ export class ScreenLayer extends Component {
     this.btn_dog?.setPosition(to.x, to.y);
   }
 
+  /** The dog dozes from the tap that tires it until it has rested (`PopDog` clears its rest). */
+  showDogLook(): void {
+    const tired = getLocalStorage(GlobalDataKey.DogBeginTimes, 0) > 0;
+    if (tired === this._dog_tired) return;
+    const figure = this.ani_dog?.getComponent(Armature);
+    if (figure?.play(tired ? 'tired' : 'idle')) this._dog_tired = tired;
+  }
+
   onBtnDog(): void {
     AudioMgr.playEffect('dog');
     this.click_count += 1;
@@ -179,6 +192,7 @@ export class ScreenLayer extends Component {
       if (getLocalStorage(GlobalDataKey.DogBeginTimes, 0) === 0) {
         saveLocalStorage(GlobalDataKey.DogBeginTimes, Math.floor(GameUtil.getCurTime() / 1000));
       }
+      this.showDogLook();
       GameUtil.pop('PopDog');
       return;
     }
