@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveStatic } from './static-server';
 
@@ -95,5 +96,58 @@ describe('serveStatic with a game server', () => {
     const base = await game();
     const res = await fetch(`${base}api/login`);
     expect(await res.text()).toBe('<p>game</p>');
+  });
+});
+
+describe('serveStatic caching and compression', () => {
+  const script = `console.log(${JSON.stringify('开心农场 '.repeat(200))});\n`;
+  beforeAll(() => {
+    writeFileSync(join(folder, 'MainScene-CLEbM3Cd.js'), script);
+    writeFileSync(join(folder, 'scene.json'), JSON.stringify({ nodes: Array.from({ length: 100 }, (_, i) => ({ name: `n${i}` })) }));
+  });
+
+  /** The raw answer, not decoded, as a browser's network layer sees it. */
+  const get = (base: string, path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
+      const u = new URL(path, base);
+      const req = request({ host: u.hostname, port: u.port, path: u.pathname, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => ok({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', fail);
+      req.end();
+    });
+
+  it('caches hashed files as immutable and has the rest revalidated', async () => {
+    const base = await game();
+    expect((await get(base, '/MainScene-CLEbM3Cd.js')).headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    const json = await get(base, '/scene.json');
+    expect(json.headers['cache-control']).toBe('no-cache');
+    expect(json.headers.etag).toMatch(/^W\/".+"$/);
+  });
+
+  it('answers 304 with no body when the ETag still matches', async () => {
+    const base = await game();
+    const first = await get(base, '/scene.json');
+    const again = await get(base, '/scene.json', { 'If-None-Match': String(first.headers.etag) });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect((await get(base, '/scene.json', { 'If-None-Match': 'W/"stale"' })).status).toBe(200);
+  });
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['', undefined],
+  ])('with Accept-Encoding "%s" sends %s, and the bytes decode to the file', async (accept, coding) => {
+    const base = await game();
+    const res = await get(base, '/MainScene-CLEbM3Cd.js', accept ? { 'Accept-Encoding': accept } : {});
+    expect(res.headers['content-encoding']).toBe(coding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    const decoded = coding === 'br' ? brotliDecompressSync(res.body) : coding === 'gzip' ? gunzipSync(res.body) : res.body;
+    expect(decoded.toString('utf8')).toBe(script);
+    if (coding) expect(res.body.length).toBeLessThan(Buffer.byteLength(script) / 5);
   });
 });
