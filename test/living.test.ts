@@ -106,24 +106,27 @@ describe('the visitor', () => {
   });
 
   it.each([
-    ['no yuanbao', 0],
-    ['yuanbao too', 300],
-  ])('pays its red packets through the gift pop-up when the server grants %s, and walks out', async (_, yuanbao) => {
-    await start({ ...visitorConf('1,0,0,0'), grants: { 214: yuanbao } });
+    ['red packets', 1, 0, '1,0,0,0'],
+    ['red packets', 1, 300, '1,0,0,0'],
+    ['coins', 2, 0, '0,1,0,0'],
+    ['coins', 2, 300, '0,1,0,0'],
+  ])('pays its %s (kind %i) through the gift pop-up when the server grants %i yuanbao, and walks out', async (_, kind, yuanbao, weights) => {
+    await start({ ...visitorConf(weights), grants: { [213 + kind]: yuanbao }, config: { c_visitor: `60,180|${weights}`, c_idle_reward: null } });
     await visitorStands();
-    const red = UserData.getRed();
+    const wealth = () => (kind === 1 ? UserData.getRed() : Number(UserData.getGolds()));
+    const red = wealth();
     const money = UserData.getUserMoney();
     const events = listen(EVT.CloseVisitorSuccess);
     await world().tap(bubble());
     const gift = await scene.opened('PopGift');
-    expect([1, 2, 3, 4].map((k) => gift.getChildByPath(`root/panel_${k}`)!.active)).toEqual([true, false, false, false]);
+    expect([1, 2, 3, 4].map((k) => gift.getChildByPath(`root/panel_${k}`)!.active)).toEqual([1, 2, 3, 4].map((k) => k === kind));
     await world().tap(gift.getChildByPath('root/btn_ad')!);
     await scene.watchAd();
     const gain = await scene.opened('PopGain');
     await world().tap(gain.getChildByPath('root/btn_get')!);
     await world().frames(3);
-    const paid = UserData.getRed() - red;
-    // 214 pays 1000 to 3000.
+    const paid = wealth() - red;
+    // 214 and 215 pay 1000 to 3000.
     expect(paid).toBeGreaterThanOrEqual(1000);
     expect(paid).toBeLessThanOrEqual(3000);
     expect(UserData.getUserMoney() - money).toBe(yuanbao);
