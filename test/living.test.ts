@@ -538,3 +538,57 @@ describe('the tired dog', () => {
     }
   });
 });
+
+// ---- the surprise red packet ----
+
+describe('the surprise red packet', () => {
+  const ripeRice = JSON.stringify([
+    { plant_id: 1001, begin_time: Math.floor(NOW / 1000) - 5000, is_lock: 1 },
+    { plant_id: 0, begin_time: 0, is_lock: 0 },
+    { plant_id: 0, begin_time: 0, is_lock: 1 },
+    { plant_id: 0, begin_time: 0, is_lock: 0 },
+  ]);
+  const luck = (limit: number, chance: string, taken: number): FarmSetup => ({
+    storage: { landClassList: ripeRice },
+    config: { c_visitor: null, c_idle_reward: null },
+    videos: { 211: { limit, c_conf_a: `${chance}|1500,2500|30`, c_conf_b: `${chance}|1500,2500|30` }, 213: null },
+    grants: { 211: 0 },
+    today: { GetLuckRedTimes: taken },
+  });
+
+  async function harvest(): Promise<void> {
+    await world().advance(1.1);
+    await world().tap(`${FARM}/plot_0`);
+    await world().frames(5);
+  }
+
+  it.each([
+    [3, '1', 0, true],
+    [3, '1', 2, true],
+    [3, '1', 3, false],
+    [0, '1', 0, false],
+    [3, '0', 0, false],
+  ])('with a limit of %i, a chance of %s and %i taken today, a harvest offers it: %s', async (limit, chance, taken, offers) => {
+    await start(luck(limit, chance, taken));
+    await harvest();
+    expect(scene.pops.includes('PopLuckRed')).toBe(offers);
+  });
+
+  it('opened, pays its red packets after the ad, flies them in and counts', async () => {
+    await start(luck(3, '1', 0));
+    await harvest();
+    const pop = await scene.opened('PopLuckRed');
+    expect(animation(pop.getChildByPath('root/node_ani'))).toBe('stand1');
+    expect(pop.getChildByPath('root/node_tips')!.opacity).toBe(255);
+    const red = UserData.getRed();
+    const flights = listen(EVT.PlayCashCollectAni);
+    await world().tap(pop.getChildByPath('root/btn_open')!);
+    await scene.watchAd();
+    const paid = UserData.getRed() - red;
+    expect(paid).toBeGreaterThanOrEqual(1500);
+    expect(paid).toBeLessThanOrEqual(2500);
+    expect(flights.map((f) => [f.args[0], f.args[1], f.args[3]])).toEqual([[1, 5, paid]]);
+    expect(world().store.getItem(`GetLuckRedTimes${day()}`)).toBe('1');
+    expect(scene.popOf('PopLuckRed')).toBeNull();
+  });
+});

@@ -71,7 +71,7 @@ function villagerBones(name: string, scale: number, back: boolean, extra: BoneDa
 }
 
 /** A step on the spot, front or back: legs lift in turn, arms swing, body and head bob, the figure sways. */
-function walkTracks(d = 0.6): Tracks {
+function walkTracks(d = 0.6, back = false): Tracks {
   const lift = (start: number): Keyframe[] => [
     [0, RIG.hipY],
     [start, RIG.hipY, 'sineOut'],
@@ -79,16 +79,17 @@ function walkTracks(d = 0.6): Tracks {
     [start + d / 2, RIG.hipY],
     [d, RIG.hipY],
   ];
+  const body = { y: bob(RIG.bodyY, RIG.bodyY + 3, d) };
+  const head = { y: bob(RIG.neckY, RIG.neckY + 4, d) };
   return {
     figure: { angle: swing(-3, 3, d) },
     leg_l: { y: lift(0) },
     leg_r: { y: lift(d / 2) },
     arm_l: { angle: swing(-18, 10, d) },
     arm_r: { angle: swing(-10, 18, d) },
-    body: { y: bob(RIG.bodyY, RIG.bodyY + 3, d) },
-    body_back: { y: bob(RIG.bodyY, RIG.bodyY + 3, d) },
-    head: { y: bob(RIG.neckY, RIG.neckY + 4, d) },
-    head_back: { y: bob(RIG.neckY, RIG.neckY + 4, d) },
+    body,
+    head,
+    ...(back ? { body_back: body, head_back: head } : {}),
   };
 }
 
@@ -114,8 +115,8 @@ function standTracks(d: number): Tracks {
 
 /** The animations every visitor has: walking in (front), standing with a wave, walking away (back). */
 function visitorAnimations(): Record<string, ArmatureAnimationData> {
-  const walk = loop(0.6, merge(walkTracks(), FRONT));
-  const back = loop(0.6, merge(walkTracks(), BACK));
+  const walk = loop(0.6, merge(walkTracks(0.6, true), FRONT));
+  const back = loop(0.6, merge(walkTracks(0.6, true), BACK));
   const wave: Keyframe[] = [
     [0, 6],
     [0.4, 150, 'sineInOut'],

@@ -340,8 +340,19 @@ export class GameControlLayer extends Component {
     this.showPlantItem();
     const counter = plotRule(idx)?.counter;
     if (counter) addDayCount(counter);
-    if (UserData.getGuideStep() === GUIDE_STEP_FIRST_HARVEST) UserData.setGuideStep(GUIDE_STEP_FIRST_HARVEST + 1);
+    const firstHarvest = UserData.getGuideStep() === GUIDE_STEP_FIRST_HARVEST;
+    if (firstHarvest) UserData.setGuideStep(GUIDE_STEP_FIRST_HARVEST + 1);
     if (!is_auto) RequestUtil.request('report/harvest', { num: 1 });
+    if (!firstHarvest) this.offerLuckRed();
+  }
+
+  /** By chance (the first field of ad 211's `c_conf`) a harvest brings the surprise red packet, a few a day. */
+  private offerLuckRed(): void {
+    const conf = getVideoConfig(VideoId.LuckRed);
+    const chance = Number(conf.c_conf.split('|')[0]?.trim() || NaN) * 100;
+    const roll = GameUtil.randomFrom(1, 100);
+    const taken = getLocalStorage(GlobalDataKey.GetLuckRedTimes + GameUtil.getDateTimeKey(), 0);
+    if (conf.limit > 0 && taken < conf.limit && roll <= chance) GameUtil.pop('PopLuckRed');
   }
 
   collectReward(plant_id = 1001, world_pos: Vec3): void {
