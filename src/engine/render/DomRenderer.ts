@@ -1,24 +1,15 @@
 import type { Component } from '../Component';
-import { Canvas } from '../components';
 import { director } from '../Director';
-import { input } from '../input';
 import { Dirty, type Node } from '../Node';
 import { screen } from '../screen';
 import { EditBox } from '../widgets/EditBox';
 import { Mask } from '../widgets/Mask';
-import { DEFAULT_FONT_FAMILY, setTextMeasurer, type TextStyle } from '../widgets/text';
+import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { createContent, drawContent, type ContentView } from './content';
-import { computeFit, contentBox, nodeTransform, viewToDesign, type Fit } from './fit';
+import { contentBox, nodeTransform, type Fit } from './fit';
+import { GameView, type RendererOptions } from './view';
 
-export interface RendererOptions {
-  /** The shortest visible height, in design units, before the view is letterboxed. 1600 (9:16) by default. */
-  minVisibleHeight?: number;
-  /** Writes `data-name` on every node's element, for browser tests. On by default. */
-  names?: boolean;
-  /** For tests: the document and window to use instead of the container's own. */
-  doc?: Document;
-  win?: Window;
-}
+export type { RendererOptions } from './view';
 
 /** The DOM state of one node. */
 interface View {
@@ -57,81 +48,22 @@ const CSS = `
  * Draws the running scene as nested DOM elements after every frame, writing only what the nodes' dirty flags
  * say changed, and turns pointer events on the container into touches.
  */
-export class DomRenderer {
-  readonly stage: HTMLElement;
+export class DomRenderer extends GameView {
   readonly world: HTMLElement;
-  private readonly doc: Document;
-  private readonly win: Window | null;
   private readonly names: boolean;
-  private readonly minVisibleHeight: number;
   private scene: Node | null = null;
-  private fit: Fit | null = null;
-  private offFrame: () => void;
-  private rafId = 0;
-  private looping = false;
-  private pointers = new Set<number>();
-  private disposers: (() => void)[] = [];
 
-  constructor(
-    readonly container: HTMLElement,
-    opts: RendererOptions = {},
-  ) {
-    this.doc = opts.doc ?? container.ownerDocument;
-    this.win = opts.win ?? this.doc.defaultView ?? null;
+  constructor(container: HTMLElement, opts: RendererOptions = {}) {
+    super(container, opts);
     this.names = opts.names ?? true;
-    this.minVisibleHeight = opts.minVisibleHeight ?? 1600;
-
     const style = this.doc.createElement('style');
     style.textContent = CSS;
     (this.doc.head ?? container).appendChild(style);
     this.disposers.push(() => style.parentNode?.removeChild(style));
-
-    this.stage = this.doc.createElement('div');
-    this.stage.style.setProperty('position', 'absolute');
-    this.stage.style.setProperty('overflow', 'hidden');
     this.world = this.doc.createElement('div');
     this.world.className = 'fw';
     this.stage.appendChild(this.world);
-    container.appendChild(this.stage);
-    container.style.setProperty('touch-action', 'none');
-    // Only a static container needs a position for the stage inside it; a page's fixed or absolute one stays.
-    const computed = this.win?.getComputedStyle?.(container).position ?? container.style.getPropertyValue('position');
-    if (!computed || computed === 'static') container.style.setProperty('position', 'relative');
-    this.disposers.push(() => this.stage.parentNode?.removeChild(this.stage));
-
-    this.installMeasurer();
-    this.listen();
-    this.refit();
-    this.offFrame = director.onAfterFrame(() => this.draw());
-  }
-
-  /** Drives the director from the display's frames; dt is capped so a stall does not jump the game ahead. */
-  startLoop(): void {
-    const win = this.win;
-    if (this.looping || !win) return;
-    this.looping = true;
-    let last = -1;
-    const frame = (t: number) => {
-      if (!this.looping) return;
-      const dt = last < 0 ? 1 / 60 : Math.min(0.1, Math.max(0, (t - last) / 1000));
-      last = t;
-      // Asked for first, so that one frame's error does not stop the game.
-      this.rafId = win.requestAnimationFrame(frame);
-      director.tick(dt);
-    };
-    this.rafId = win.requestAnimationFrame(frame);
-  }
-
-  stopLoop(): void {
-    this.looping = false;
-    this.win?.cancelAnimationFrame(this.rafId);
-  }
-
-  destroy(): void {
-    this.stopLoop();
-    this.offFrame();
-    for (const d of this.disposers.splice(0)) d();
-    setTextMeasurer(null);
+    this.begin();
   }
 
   /** The element that stands for a node, once it has been drawn. */
@@ -140,37 +72,11 @@ export class DomRenderer {
     return v && v.owner === this ? v.el : null;
   }
 
-  /** Fits the view to the container again (the window was resized or turned). */
-  refit(): void {
-    const w = this.container.clientWidth || this.win?.innerWidth || 0;
-    const h = this.container.clientHeight || this.win?.innerHeight || 0;
-    const f = computeFit(w, h, screen.designWidth, this.minVisibleHeight);
-    const old = this.fit;
-    this.fit = f;
-    const s = this.stage.style;
-    s.setProperty('left', `${f.left}px`);
-    s.setProperty('top', `${f.top}px`);
-    s.setProperty('width', `${f.viewWidth}px`);
-    s.setProperty('height', `${f.viewHeight}px`);
+  protected fitted(f: Fit): void {
     const ws = this.world.style;
     ws.setProperty('width', `${screen.designWidth}px`);
     ws.setProperty('height', `${f.visibleHeight}px`);
     ws.setProperty('transform', `scale(${f.scale})`);
-    screen.scale = f.scale;
-    screen.frameWidthPx = Math.round(f.viewWidth);
-    screen.setVisibleHeight(f.visibleHeight);
-    if (old && old.visibleHeight === f.visibleHeight) return;
-    const scene = director.getScene();
-    if (!scene) return;
-    scene.markDirty(Dirty.TRANSFORM);
-    for (const c of scene.children) {
-      const canvas = c.getComponent(Canvas);
-      if (canvas) canvas.fit();
-      else if (c.name === 'Canvas') {
-        c.setContentSize(screen.visibleWidth, screen.visibleHeight);
-        c.setPosition(screen.visibleWidth / 2, screen.visibleHeight / 2);
-      }
-    }
   }
 
   /** Brings the DOM up to date with the scene; runs after every frame. */
@@ -349,100 +255,6 @@ export class DomRenderer {
       fs.setProperty('border-radius', shape === 'ellipse' ? '50%' : '0');
     }
   }
-
-  // ---- input and measurement ----
-
-  private listen(): void {
-    const c = this.container;
-    const on = (type: string, fn: (e: PointerEvent) => void) => {
-      c.addEventListener(type, fn as EventListener);
-      this.disposers.push(() => c.removeEventListener(type, fn as EventListener));
-    };
-    on('pointerdown', (e) => {
-      if (isTextInput(e.target)) return;
-      const active = this.doc.activeElement as HTMLElement | null;
-      if (isTextInput(active)) active!.blur();
-      e.preventDefault();
-      try {
-        c.setPointerCapture(e.pointerId);
-      } catch {}
-      this.pointers.add(e.pointerId);
-      const p = this.toDesign(e);
-      input.touchStart(e.pointerId, p.x, p.y);
-    });
-    on('pointermove', (e) => {
-      if (!this.pointers.has(e.pointerId)) return;
-      const p = this.toDesign(e);
-      input.touchMove(e.pointerId, p.x, p.y);
-    });
-    const finish = (cancel: boolean) => (e: PointerEvent) => {
-      if (!this.pointers.delete(e.pointerId)) return;
-      const p = this.toDesign(e);
-      if (cancel) input.touchCancel(e.pointerId, p.x, p.y);
-      else input.touchEnd(e.pointerId, p.x, p.y);
-    };
-    on('pointerup', finish(false));
-    on('pointercancel', finish(true));
-    on('lostpointercapture', finish(true));
-    const onWheel = (e: WheelEvent) => {
-      // Ctrl + wheel is the browser's zoom (and a pinch on a touchpad): leave it to the browser.
-      if (e.ctrlKey || isTextInput(e.target)) return;
-      e.preventDefault();
-      const p = this.toDesign(e);
-      const unit = this.wheelUnit(e.deltaMode);
-      input.mouseWheel(p.x, p.y, e.deltaX * unit, e.deltaY * unit);
-    };
-    // Not passive: the page itself must not scroll or bounce under the game.
-    c.addEventListener('wheel', onWheel as EventListener, { passive: false });
-    this.disposers.push(() => c.removeEventListener('wheel', onWheel as EventListener));
-    const win = this.win;
-    if (win) {
-      const resize = () => this.refit();
-      win.addEventListener('resize', resize);
-      this.disposers.push(() => win.removeEventListener('resize', resize));
-    }
-  }
-
-  /** Design units per wheel delta unit: CSS pixels, lines or pages, as the event counts them. */
-  private wheelUnit(deltaMode: number): number {
-    const f = this.fit!;
-    const css = deltaMode === WHEEL_LINE ? WHEEL_LINE_PX : deltaMode === WHEEL_PAGE ? f.viewHeight : 1;
-    return css / f.scale;
-  }
-
-  private toDesign(e: MouseEvent): { x: number; y: number } {
-    const r = this.stage.getBoundingClientRect();
-    const f = this.fit!;
-    return viewToDesign(e.clientX - r.left, e.clientY - r.top, f.scale, f.visibleHeight);
-  }
-
-  private installMeasurer(): void {
-    let ctx: CanvasRenderingContext2D | null = null;
-    try {
-      ctx = (this.doc.createElement('canvas') as HTMLCanvasElement).getContext?.('2d') ?? null;
-    } catch {}
-    if (!ctx) return;
-    const c2d = ctx;
-    let font = '';
-    setTextMeasurer((text: string, style: TextStyle) => {
-      const f = `${style.italic ? 'italic ' : ''}${style.bold ? 'bold ' : ''}${style.fontSize}px ${style.fontFamily ? `${style.fontFamily}, ` : ''}${DEFAULT_FONT_FAMILY}`;
-      if (f !== font) {
-        c2d.font = f;
-        font = f;
-      }
-      return c2d.measureText(text).width;
-    });
-  }
-}
-
-/** WheelEvent's delta modes, and the CSS height of a line when a wheel counts in lines. */
-const WHEEL_LINE = 1;
-const WHEEL_PAGE = 2;
-const WHEEL_LINE_PX = 40;
-
-function isTextInput(t: EventTarget | null): boolean {
-  const tag = (t as HTMLElement | null)?.tagName;
-  return tag === 'INPUT' || tag === 'TEXTAREA';
 }
 
 export function createRenderer(container: HTMLElement, opts?: RendererOptions): DomRenderer {

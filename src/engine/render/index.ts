@@ -1,2 +1,4 @@
+export * from './CanvasRenderer';
 export * from './DomRenderer';
 export * from './fit';
+export * from './view';

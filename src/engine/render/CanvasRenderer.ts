@@ -1,0 +1,127 @@
+import { director } from '../Director';
+import type { Node } from '../Node';
+import type { EditBox } from '../widgets/EditBox';
+import { DEFAULT_FONT_FAMILY } from '../widgets/text';
+import { BitmapCache } from './bitmaps';
+import { createContent, drawContent, type ContentView } from './content';
+import type { Fit } from './fit';
+import { Painter, type Context2D, type MakePath } from './paint';
+import { GameView, type RendererOptions } from './view';
+
+const CSS = `
+.fk{position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none}
+.fe{position:absolute;left:0;top:0;box-sizing:border-box;margin:0;transform-origin:0 0;pointer-events:auto;border:0;outline:0;background:transparent;padding:0 0.4em;font-family:${DEFAULT_FONT_FAMILY}}
+.fe::placeholder{color:var(--ph)}
+`;
+
+interface Overlay {
+  cv: ContentView;
+  seen: boolean;
+}
+
+/**
+ * Draws the running scene into one canvas at the device's pixel ratio, and only after a frame in which something
+ * changed. Edit boxes get a real input over the canvas while they are shown.
+ */
+export class CanvasRenderer extends GameView {
+  readonly canvas: HTMLCanvasElement;
+  private readonly ctx: CanvasRenderingContext2D | null;
+  private readonly painter: Painter | null;
+  private readonly pixelRatio: () => number;
+  private scene: Node | null = null;
+  private stale = true;
+  private overlays = new Map<EditBox, Overlay>();
+  /** How many times the canvas was painted; for tests and the bench. */
+  paints = 0;
+
+  constructor(container: HTMLElement, opts: RendererOptions = {}) {
+    super(container, opts);
+    const style = this.doc.createElement('style');
+    style.textContent = CSS;
+    (this.doc.head ?? container).appendChild(style);
+    this.disposers.push(() => style.parentNode?.removeChild(style));
+    this.canvas = this.doc.createElement('canvas');
+    this.canvas.className = 'fk';
+    this.stage.appendChild(this.canvas);
+    const ratio = opts.pixelRatio;
+    this.pixelRatio = () => ratio ?? this.win?.devicePixelRatio ?? 1;
+    this.ctx = this.canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D | null;
+    const doc = this.doc;
+    const bitmaps = new BitmapCache(
+      () => doc.createElement('img'),
+      (w, h) => {
+        const c = doc.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        return c;
+      },
+      () => (this.stale = true),
+    );
+    const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
+    const makePath: MakePath = P ? (d) => new P(d) : null;
+    this.painter = this.ctx ? new Painter(this.ctx as Context2D, bitmaps, makePath, () => this.fit?.scale ?? 1) : null;
+    this.begin();
+  }
+
+  protected fitted(f: Fit): void {
+    const r = this.pixelRatio();
+    const w = Math.max(1, Math.round(f.viewWidth * r));
+    const h = Math.max(1, Math.round(f.viewHeight * r));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    this.stale = true;
+  }
+
+  /** Paints the scene if anything changed since the last paint; runs after every frame. */
+  draw(): void {
+    const painter = this.painter;
+    if (!painter) return;
+    const scene = director.getScene();
+    if (scene !== this.scene) {
+      this.scene = scene;
+      this.stale = true;
+    }
+    // Every node is looked at, so that the flags clear even when a paint is due anyway.
+    const changed = scene ? painter.changed(scene) : false;
+    if (!changed && !this.stale) return;
+    this.stale = false;
+    const f = this.fit!;
+    const r = this.canvas.width / f.viewWidth;
+    painter.paint(scene, { scale: f.scale * r, visibleHeight: f.visibleHeight, width: this.canvas.width, height: this.canvas.height });
+    this.paints++;
+    this.placeEditBoxes();
+  }
+
+  override destroy(): void {
+    for (const o of this.overlays.values()) o.cv.el.parentNode?.removeChild(o.cv.el);
+    this.overlays.clear();
+    super.destroy();
+  }
+
+  /** Puts a real input over each edit box shown, and takes away those of boxes gone. */
+  private placeEditBoxes(): void {
+    for (const o of this.overlays.values()) o.seen = false;
+    for (const p of this.painter!.editBoxes) {
+      let o = this.overlays.get(p.box);
+      if (!o) {
+        const cv = createContent(this.doc, 'editbox', p.box);
+        (cv.el as HTMLElement).className = 'fe';
+        this.stage.appendChild(cv.el);
+        o = { cv, seen: false };
+        this.overlays.set(p.box, o);
+      }
+      o.seen = true;
+      const st = (o.cv.el as HTMLElement).style;
+      st.setProperty('transform', `matrix(${p.matrix.map((v) => +v.toFixed(4)).join(',')})`);
+      st.setProperty('width', `${p.width}px`);
+      st.setProperty('height', `${p.height}px`);
+      st.setProperty('opacity', p.alpha >= 1 ? '' : String(+p.alpha.toFixed(3)));
+      drawContent(this.doc, o.cv, p.box);
+    }
+    for (const [box, o] of this.overlays) {
+      if (o.seen) continue;
+      o.cv.el.parentNode?.removeChild(o.cv.el);
+      this.overlays.delete(box);
+    }
+  }
+}

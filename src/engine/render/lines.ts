@@ -1,0 +1,93 @@
+import { measureText, type TextRun, type TextStyle } from '../widgets/text';
+
+/** A piece of a drawn line in one style. `at` is its x from the line's start. */
+export interface LinePiece {
+  text: string;
+  style: TextStyle;
+  at: number;
+  /** For rich text: which run the piece comes from. */
+  run: number;
+}
+
+export interface TextLine {
+  pieces: LinePiece[];
+  /** Without the spaces that hang at its end. */
+  width: number;
+}
+
+function isWide(code: number): boolean {
+  return (
+    (code >= 0x2e80 && code <= 0x9fff) ||
+    (code >= 0xac00 && code <= 0xd7af) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6) ||
+    code >= 0x1f000
+  );
+}
+
+/** The places a line may break: after each wide character, after a word's trailing spaces. */
+function breakPieces(text: string): string[] {
+  const out: string[] = [];
+  let word = '';
+  for (const ch of text) {
+    if (isWide(ch.codePointAt(0)!)) {
+      if (word) out.push(word);
+      word = '';
+      out.push(ch);
+    } else if (ch === ' ') {
+      word += ch;
+      out.push(word);
+      word = '';
+    } else word += ch;
+  }
+  if (word) out.push(word);
+  return out;
+}
+
+/**
+ * Lays runs out into lines no wider than `maxWidth` (0: no wrapping; "\n" always breaks), by the same rules the
+ * widgets size their nodes with (`layoutLines`), keeping the text of each line.
+ */
+export function breakLines(runs: readonly TextRun[], maxWidth: number): TextLine[] {
+  const lines: TextLine[] = [];
+  let cur: TextLine = { pieces: [], width: 0 };
+  let x = 0;
+  const push = () => {
+    lines.push(cur);
+    cur = { pieces: [], width: 0 };
+    x = 0;
+  };
+  const add = (text: string, style: TextStyle, run: number, w: number) => {
+    const last = cur.pieces[cur.pieces.length - 1];
+    if (last && last.run === run) last.text += text;
+    else cur.pieces.push({ text, style, at: x, run });
+    x += w;
+    cur.width = x - (text.endsWith(' ') ? measureText(text, style) - measureText(text.trimEnd(), style) : 0);
+  };
+  runs.forEach((r, ri) => {
+    r.text.split('\n').forEach((para, i) => {
+      if (i > 0) push();
+      if (!para) return;
+      if (maxWidth <= 0) return add(para, r.style, ri, measureText(para, r.style));
+      for (const piece of breakPieces(para)) {
+        const w = measureText(piece, r.style);
+        const visible = measureText(piece.trimEnd(), r.style);
+        if (cur.pieces.length && x + visible > maxWidth) push();
+        if (!cur.pieces.length && visible > maxWidth) {
+          // A word longer than the line breaks between its characters.
+          for (const ch of piece) {
+            const cw = measureText(ch, r.style);
+            if (cur.pieces.length && x + cw > maxWidth && ch !== ' ') push();
+            add(ch, r.style, ri, cw);
+          }
+          continue;
+        }
+        add(piece, r.style, ri, w);
+      }
+    });
+  });
+  lines.push(cur);
+  return lines;
+}

@@ -1,0 +1,518 @@
+// Draws a scene graph into a 2D canvas context: the renderer's drawing, apart from the page, so that tests can
+// run it on a context that records its calls.
+import { colorToCss, type Color } from '../math';
+import type { Node } from '../Node';
+import { EditBox } from '../widgets/EditBox';
+import type { Graphics, GraphicsDrawing } from '../widgets/Graphics';
+import type { Label } from '../widgets/Label';
+import { Mask } from '../widgets/Mask';
+import type { RichText } from '../widgets/RichText';
+import type { Sprite } from '../widgets/Sprite';
+import type { TextRun, TextStyle } from '../widgets/text';
+import type { BitmapCache } from './bitmaps';
+import { breakLines, type TextLine } from './lines';
+import { cssFont } from './view';
+
+/** The 2D context calls the painter makes: a page's context, or a recording fake in tests. */
+export type Context2D = Pick<
+  CanvasRenderingContext2D,
+  | 'save'
+  | 'restore'
+  | 'setTransform'
+  | 'clearRect'
+  | 'drawImage'
+  | 'beginPath'
+  | 'rect'
+  | 'ellipse'
+  | 'moveTo'
+  | 'arc'
+  | 'closePath'
+  | 'clip'
+  | 'fill'
+  | 'stroke'
+  | 'fillText'
+  | 'strokeText'
+  | 'measureText'
+  | 'globalAlpha'
+  | 'font'
+  | 'fillStyle'
+  | 'strokeStyle'
+  | 'lineWidth'
+  | 'lineJoin'
+  | 'textAlign'
+  | 'textBaseline'
+  | 'shadowColor'
+  | 'shadowBlur'
+  | 'shadowOffsetX'
+  | 'shadowOffsetY'
+>;
+
+/** Optional insets of a sliced frame, in the frame's design units. */
+interface Insets {
+  insetLeft?: number;
+  insetTop?: number;
+  insetRight?: number;
+  insetBottom?: number;
+}
+
+/** What the painter keeps on a node between frames. */
+interface NodeState {
+  painter: Painter;
+  clips: boolean;
+  textKey: string;
+  lines: TextLine[];
+}
+
+/** The frame's edit boxes, with where they stand in CSS pixels of the view. */
+export interface PlacedEditBox {
+  box: EditBox;
+  /** The CSS transform from the box's top-left corner, design units in, CSS pixels out. */
+  matrix: [number, number, number, number, number, number];
+  width: number;
+  height: number;
+  alpha: number;
+}
+
+export interface PaintOptions {
+  /** Device pixels per design unit. */
+  scale: number;
+  /** Design units from the bottom of the view to its top. */
+  visibleHeight: number;
+  /** Device pixels of the canvas. */
+  width: number;
+  height: number;
+}
+
+/** Makes a Path2D from SVG path data; absent where the context has none (a path is then skipped). */
+export type MakePath = ((d: string) => Path2D) | null;
+
+/**
+ * Paints a whole tree after a change and tells whether anything changed since the last look, so that a frame
+ * where nothing changed draws nothing.
+ */
+export class Painter {
+  /** The edit boxes met in the last paint, which the renderer puts real inputs over. */
+  editBoxes: PlacedEditBox[] = [];
+  private k = 1;
+  private vh = 0;
+  private font = '';
+
+  constructor(
+    private readonly ctx: Context2D,
+    private readonly bitmaps: BitmapCache,
+    private readonly makePath: MakePath,
+    /** CSS pixels per design unit, for edit boxes. */
+    private readonly cssScale: () => number,
+  ) {}
+
+  /** True when some node changed since the last call; clears what it saw. */
+  changed(root: Node): boolean {
+    let any = false;
+    const visit = (n: Node) => {
+      const st = this.state(n);
+      if (n._dirty) {
+        any = true;
+        n._dirty = 0;
+      }
+      // Scroll views set the flag without a dirty mark of their own.
+      if (st.clips !== n._clips) {
+        st.clips = n._clips;
+        any = true;
+      }
+      if (!n.active) return;
+      const kids = n._children;
+      for (let i = 0; i < kids.length; i++) visit(kids[i]!);
+    };
+    visit(root);
+    return any;
+  }
+
+  /** Clears the canvas and draws the tree. */
+  paint(root: Node | null, o: PaintOptions): void {
+    const ctx = this.ctx;
+    this.k = o.scale;
+    this.vh = o.visibleHeight;
+    this.font = '';
+    this.editBoxes = [];
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, o.width, o.height);
+    if (root) this.node(root, 1);
+  }
+
+  private state(n: Node): NodeState {
+    const v = n._view as NodeState | null;
+    if (v && v.painter === this) return v;
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [] };
+    n._view = st;
+    return st;
+  }
+
+  private node(n: Node, parentAlpha: number): void {
+    if (!n._active) return;
+    const alpha = (parentAlpha * n.opacity) / 255;
+    if (alpha <= 0) return;
+    const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
+    const drawn = main && main.enabled ? main : null;
+    const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 ? n.getComponent(EditBox) : null;
+    if (drawn || box || n._clips) this.place(n, false);
+    if (drawn) {
+      this.ctx.globalAlpha = alpha;
+      switch (drawn.renderKind) {
+        case 'sprite':
+          this.sprite(n, drawn as Sprite);
+          break;
+        case 'label':
+          this.label(n, drawn as Label);
+          break;
+        case 'richtext':
+          this.richText(n, drawn as RichText);
+          break;
+        case 'graphics':
+          this.graphics(n, drawn as Graphics);
+          break;
+        case 'editbox':
+          this.editBox(n, drawn as EditBox, alpha);
+          break;
+      }
+    }
+    if (box && box.enabled) this.editBox(n, box, alpha);
+    const kids = n._children;
+    if (kids.length === 0) return;
+    if (n._clips) {
+      const ctx = this.ctx;
+      ctx.save();
+      this.place(n, false);
+      ctx.beginPath();
+      const { left, top } = boxOf(n);
+      if (n.getComponent(Mask)?.type === 'ellipse') ctx.ellipse(left + n.width / 2, top + n.height / 2, Math.abs(n.width / 2), Math.abs(n.height / 2), 0, 0, 2 * Math.PI);
+      else ctx.rect(left, top, n.width, n.height);
+      ctx.clip();
+      for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha);
+      ctx.restore();
+      this.font = '';
+    } else for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha);
+  }
+
+  /**
+   * Sets the context's transform to the node's: design units in, device pixels out, the origin at the node's
+   * anchor; with `yUp` false, y runs down as in CSS (boxes are drawn from their top-left corner).
+   */
+  private place(n: Node, yUp: boolean): void {
+    const m = n.getWorldMatrix();
+    const k = this.k;
+    const f = yUp ? -1 : 1;
+    this.ctx.setTransform(k * m.a, -k * m.b, -f * k * m.c, f * k * m.d, k * m.tx, k * (this.vh - m.ty));
+  }
+
+  /** Device pixels per design unit at the node, the larger of its two axes. */
+  private deviceScale(n: Node): number {
+    const m = n.getWorldMatrix();
+    return this.k * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  }
+
+  private fontMetrics = new Map<string, { asc: number; desc: number }>();
+
+  /** The ascent and descent of the context's font, as CSS lays lines out with them. */
+  private metrics(): { asc: number; desc: number } {
+    let m = this.fontMetrics.get(this.font);
+    if (!m) {
+      const t = this.ctx.measureText('国');
+      m = { asc: t.fontBoundingBoxAscent || 0, desc: t.fontBoundingBoxDescent || 0 };
+      this.fontMetrics.set(this.font, m);
+    }
+    return m;
+  }
+
+  private setFont(style: TextStyle): void {
+    const f = cssFont(style);
+    if (f !== this.font) {
+      this.ctx.font = f;
+      this.font = f;
+    }
+  }
+
+  // ---- sprites ----
+
+  private sprite(n: Node, s: Sprite): void {
+    const frame = s.spriteFrame;
+    const w = n.width;
+    const h = n.height;
+    if (!frame || w === 0 || h === 0) return;
+    const ctx = this.ctx;
+    const tint = isWhite(s.color) ? null : s.color;
+    if (s.color.a < 255) ctx.globalAlpha *= s.color.a / 255;
+    const sliced = s.type === 'sliced';
+    let fw = frame.width;
+    let fh = frame.height;
+    if (!(fw > 0 && fh > 0)) {
+      const size = this.bitmaps.naturalSize(frame.url);
+      if (!size) return;
+      fw = size.width;
+      fh = size.height;
+    }
+    const dev = this.deviceScale(n);
+    // A sliced sprite draws its corners at the frame's own size; a plain one stretches the whole frame.
+    const need = sliced ? dev : dev * Math.max(Math.abs(w) / fw, Math.abs(h) / fh);
+    const bmp = this.bitmaps.get(frame.url, fw, fh, need, tint, s.grayscale);
+    if (!bmp) return;
+    const { left, top } = boxOf(n);
+    if (s.type === 'filled') {
+      const clip = fillShape(s, left, top, w, h);
+      if (!clip) return;
+      if (clip !== 'all') {
+        ctx.save();
+        ctx.beginPath();
+        clip(ctx);
+        ctx.clip();
+        ctx.drawImage(bmp, left, top, w, h);
+        ctx.restore();
+        this.font = '';
+        return;
+      }
+    }
+    if (sliced) return drawSliced(ctx, bmp, frame as unknown as Insets, fw, fh, left, top, w, h);
+    ctx.drawImage(bmp, left, top, w, h);
+  }
+
+  // ---- text ----
+
+  private label(n: Node, l: Label): void {
+    if (!l.string) return;
+    const size = l.actualFontSize;
+    const style: TextStyle = { fontSize: size, bold: l.isBold, fontFamily: l.fontFamily };
+    const wrap = l.overflow !== 'none' && l.enableWrapText ? n.width : 0;
+    const st = this.state(n);
+    const key = `${l.string}\u0000${cssFont(style)}\u0000${wrap}`;
+    if (st.textKey !== key) {
+      st.textKey = key;
+      st.lines = breakLines([{ text: l.string, style }], wrap);
+    }
+    const lh = l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize || 1) : size * 1.2;
+    const ctx = this.ctx;
+    const { left, top } = boxOf(n);
+    const clamp = l.overflow === 'clamp';
+    if (clamp) {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, top, n.width, n.height);
+      ctx.clip();
+    }
+    this.setFont(style);
+    const shadow = l.enableShadow ? { color: l.shadowColor, x: l.shadowOffset.x, y: l.shadowOffset.y, blur: l.shadowBlur } : null;
+    const outline = l.enableOutline && l.outlineWidth > 0 ? { color: l.outlineColor, width: l.outlineWidth } : null;
+    this.lines(n, st.lines, lh, l.horizontalAlign, l.verticalAlign, colorToCss(l.color), outline, shadow, null);
+    if (clamp) {
+      ctx.restore();
+      this.font = '';
+    }
+  }
+
+  private richText(n: Node, rt: RichText): void {
+    const segs = rt.segments;
+    if (segs.length === 0) return;
+    const st = this.state(n);
+    const runs: TextRun[] = segs.map((s) => ({
+      text: s.text,
+      style: { fontSize: s.size ?? rt.fontSize, bold: s.bold, italic: s.italic, fontFamily: rt.fontFamily },
+    }));
+    const key = `${runs.map((r) => `${r.text}\u0001${cssFont(r.style)}`).join('\u0000')}\u0000${rt.maxWidth}`;
+    if (st.textKey !== key) {
+      st.textKey = key;
+      st.lines = breakLines(runs, rt.maxWidth);
+    }
+    const lh = rt.lineHeight > 0 ? rt.lineHeight : rt.fontSize * 1.2;
+    this.setFont({ fontSize: rt.fontSize, bold: false, fontFamily: rt.fontFamily });
+    this.lines(n, st.lines, lh, rt.horizontalAlign, 'center', colorToCss(rt.color), null, null, rt);
+  }
+
+  /** Draws laid-out lines in the node's box: each line `lh` high, its glyphs centred in it as CSS does. */
+  private lines(
+    n: Node,
+    lines: TextLine[],
+    lh: number,
+    hAlign: 'left' | 'center' | 'right',
+    vAlign: 'top' | 'center' | 'bottom',
+    color: string,
+    outline: { color: Color; width: number } | null,
+    shadow: { color: Color; x: number; y: number; blur: number } | null,
+    rich: RichText | null,
+  ): void {
+    const ctx = this.ctx;
+    const { left, top } = boxOf(n);
+    const w = n.width;
+    const h = n.height;
+    const block = lines.length * lh;
+    const y0 = vAlign === 'top' ? top : vAlign === 'bottom' ? top + h - block : top + (h - block) / 2;
+    const { asc, desc } = this.metrics();
+    // Where the line's baseline sits below its top: half the leading, then the font's ascent.
+    const base = asc > 0 || desc > 0 ? (lh - (asc + desc)) / 2 + asc : lh / 2;
+    ctx.textAlign = 'left';
+    ctx.textBaseline = asc > 0 || desc > 0 ? 'alphabetic' : 'middle';
+    ctx.fillStyle = color;
+    if (shadow) {
+      const d = this.deviceScale(n);
+      ctx.shadowColor = colorToCss(shadow.color);
+      ctx.shadowOffsetX = shadow.x * d;
+      ctx.shadowOffsetY = -shadow.y * d;
+      ctx.shadowBlur = shadow.blur * d;
+    }
+    if (outline) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = outline.width * 2;
+      ctx.strokeStyle = colorToCss(outline.color);
+    }
+    for (let i = 0; i < lines.length; i++) {
+      const line = lines[i]!;
+      const x = hAlign === 'left' ? left : hAlign === 'right' ? left + w - line.width : left + (w - line.width) / 2;
+      const y = y0 + i * lh + base;
+      for (const p of line.pieces) {
+        if (rich) {
+          const seg = rich.segments[p.run]!;
+          this.setFont(p.style);
+          ctx.fillStyle = seg.color ? colorToCss(seg.color) : color;
+          if (seg.outline && seg.outline.width > 0) {
+            ctx.lineJoin = 'round';
+            ctx.lineWidth = seg.outline.width * 2;
+            ctx.strokeStyle = colorToCss(seg.outline.color);
+            ctx.strokeText(p.text, x + p.at, y);
+          }
+        } else if (outline) ctx.strokeText(p.text, x + p.at, y);
+        ctx.fillText(p.text, x + p.at, y);
+      }
+    }
+    if (shadow) {
+      ctx.shadowColor = 'rgba(0,0,0,0)';
+      ctx.shadowBlur = 0;
+      ctx.shadowOffsetX = 0;
+      ctx.shadowOffsetY = 0;
+    }
+  }
+
+  // ---- graphics and edit boxes ----
+
+  private graphics(n: Node, g: Graphics): void {
+    if (!this.makePath || g.drawings.length === 0) return;
+    const ctx = this.ctx;
+    this.place(n, true);
+    for (const d of g.drawings) {
+      const path = pathOf(d, this.makePath);
+      if (d.fill) {
+        ctx.fillStyle = d.fill;
+        ctx.fill(path);
+      }
+      if (d.stroke) {
+        ctx.lineWidth = d.lineWidth;
+        ctx.strokeStyle = d.stroke;
+        ctx.stroke(path);
+      }
+    }
+  }
+
+  private editBox(n: Node, box: EditBox, alpha: number): void {
+    const m = n.getWorldMatrix();
+    const s = this.cssScale();
+    const { left, top } = boxOf(n);
+    // The matrix of `place`, in CSS pixels, then the step to the box's top-left corner.
+    const a = s * m.a;
+    const b = -s * m.b;
+    const c = -s * m.c;
+    const d = s * m.d;
+    const e = s * m.tx + a * left + c * top;
+    const f = s * (this.vh - m.ty) + b * left + d * top;
+    this.editBoxes.push({ box, matrix: [a, b, c, d, e, f], width: n.width, height: n.height, alpha });
+  }
+}
+
+const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
+
+/** The node's content box from its origin, y down: its top-left corner. */
+function boxOf(n: Node): { left: number; top: number } {
+  return { left: -n.anchorX * n.width, top: -(1 - n.anchorY) * n.height };
+}
+
+const paths = new WeakMap<GraphicsDrawing, Path2D>();
+function pathOf(d: GraphicsDrawing, make: (d: string) => Path2D): Path2D {
+  let p = paths.get(d);
+  if (!p) {
+    p = make(d.d);
+    paths.set(d, p);
+  }
+  return p;
+}
+
+/**
+ * The part of a filled sprite that shows, as a path to clip by: 'all' when all of it shows, null when none.
+ * Horizontal fills run from the left, vertical ones from the bottom, radial ones counter-clockwise from the right.
+ */
+export function fillShape(s: Sprite, left: number, top: number, w: number, h: number): 'all' | null | ((ctx: Context2D) => void) {
+  let start = s.fillStart;
+  let range = s.fillRange;
+  // A negative range fills backwards from the start, wrapping past 0.
+  if (range < 0) {
+    start += range;
+    if (start < 0) start += 1;
+    range = -range;
+  }
+  if (range >= 1) return 'all';
+  if (range <= 0) return null;
+  if (s.fillType === 'horizontal') {
+    const x0 = Math.max(0, start);
+    const x1 = Math.min(1, start + range);
+    return (ctx) => ctx.rect(left + x0 * w, top, (x1 - x0) * w, h);
+  }
+  if (s.fillType === 'vertical') {
+    const y0 = Math.max(0, start);
+    const y1 = Math.min(1, start + range);
+    return (ctx) => ctx.rect(left, top + (1 - y1) * h, w, (y1 - y0) * h);
+  }
+  const cx = left + s.fillCenter.x * w;
+  const cy = top + (1 - s.fillCenter.y) * h;
+  const r = 2 * Math.hypot(w, h);
+  const a0 = -start * 2 * Math.PI;
+  const a1 = -(start + range) * 2 * Math.PI;
+  return (ctx) => {
+    ctx.moveTo(cx, cy);
+    // y runs down here, so counter-clockwise on screen is the canvas's anticlockwise.
+    ctx.arc(cx, cy, r, a0, a1, true);
+    ctx.closePath();
+  };
+}
+
+/**
+ * Nine-slice: the corners keep their size, the edges stretch one way, the middle both. Insets come from the
+ * frame (`insetLeft` … in its design units), a quarter of its shorter side where it names none; corners shrink
+ * alike where the node is smaller than two of them.
+ */
+export function drawSliced(ctx: Context2D, bmp: CanvasImageSource & { width: number; height: number }, insets: Insets, fw: number, fh: number, x: number, y: number, w: number, h: number): void {
+  const fallback = Math.min(fw, fh) / 4;
+  let l = insets.insetLeft ?? fallback;
+  let r = insets.insetRight ?? fallback;
+  let t = insets.insetTop ?? fallback;
+  let b = insets.insetBottom ?? fallback;
+  const sx = bmp.width / fw;
+  const sy = bmp.height / fh;
+  const src = { l: l * sx, r: r * sx, t: t * sy, b: b * sy };
+  const kx = l + r > Math.abs(w) ? Math.abs(w) / (l + r) : 1;
+  const ky = t + b > Math.abs(h) ? Math.abs(h) / (t + b) : 1;
+  l *= kx;
+  r *= kx;
+  t *= ky;
+  b *= ky;
+  const cols = [
+    [0, src.l, x, l],
+    [src.l, bmp.width - src.l - src.r, x + l, w - l - r],
+    [bmp.width - src.r, src.r, x + w - r, r],
+  ] as const;
+  const rows = [
+    [0, src.t, y, t],
+    [src.t, bmp.height - src.t - src.b, y + t, h - t - b],
+    [bmp.height - src.b, src.b, y + h - b, b],
+  ] as const;
+  for (const [sy0, sh, dy, dh] of rows) {
+    if (sh <= 0 || dh <= 0) continue;
+    for (const [sx0, sw, dx, dw] of cols) {
+      if (sw <= 0 || dw <= 0) continue;
+      ctx.drawImage(bmp, sx0, sy0, sw, sh, dx, dy, dw, dh);
+    }
+  }
+}
