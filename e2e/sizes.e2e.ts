@@ -245,6 +245,12 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopManage', [], false, 'btn_close'],
     ['PopManageDesc', [{ type_id: 1, level: 1, idx: 0 }], true, 'btn_close'],
     ['PopPlantSale', [{ plant_id: 5001, num: 5 }], false, 'btn_close'],
+    ['PopLevel', [], false, 'btn_close'],
+    ['PopKiteRed', [], false, 'btn_back'],
+    ['PopGift', [3, 2001], false, 'btn_back'],
+    ['PopLuckRed', [], false, 'btn_close'],
+    ['PopExperience', [], false, 'btn_back'],
+    ['PopExperienceOver', [], false, 'btn_get'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
     await open('guide-done');
     await page.evaluate(
@@ -257,6 +263,17 @@ describe('the phone-size rules at 412 CSS px width', () => {
     );
     await checkPopup(name, `sizes-${name}`);
     await tapNode(closer, name);
+    await gone(name);
+  });
+
+  it.each([
+    ['PopDog', 'dog-tired'],
+    ['PopExperienceIn', 'trip-under-way'],
+  ])('hold on %s from the save %s', async (name, save) => {
+    await open(save);
+    await page.evaluate((n) => (window as unknown as PageGlobals).__game.pop(n), name);
+    await checkPopup(name, `sizes-${name}`);
+    await tapNode('btn_close', name);
     await gone(name);
   });
 

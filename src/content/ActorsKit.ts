@@ -53,8 +53,8 @@ export const ACTORS = {
   cunfuHome: { x: -392, y: 128 },
   lishouziWork: { x: 150, y: -50, scale: 0.85 },
   lishouziIdle: { x: 330, y: 150, scale: 1.0 },
-  /** The kite's flight line (y 394 of its panel) runs through the sky at this height. */
-  kitePanelY: 260,
+  /** The kite's flight line (y 394 of its panel) runs through the sky, below the guide-task bar. */
+  kitePanelY: 160,
   /** The sparrows: the first sits on the farmhouse roof until its first flight; the second on the order board. */
   sparrowStart: { x: 166, y: 470 },
   sparrowStill: { x: 10, y: 342 },

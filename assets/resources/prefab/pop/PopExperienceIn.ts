@@ -36,8 +36,9 @@ const PopExperienceIn: NodeData = guardButtons(
               name: 'scenery',
               x: -WINDOW.w / 2,
               children: [
-                { ...picture('bg1', ActorPopArt.travelStrip, STRIP_W, WINDOW.h), ax: 0 },
-                { ...picture('bg2', ActorPopArt.travelStrip, STRIP_W, WINDOW.h, { x: STRIP_W }), ax: 0 },
+                // Drawn a hair wider than they step, so that no seam shows where they meet.
+                { ...picture('bg1', ActorPopArt.travelStrip, STRIP_W, WINDOW.h), ax: 0, sx: 1.004 },
+                { ...picture('bg2', ActorPopArt.travelStrip, STRIP_W, WINDOW.h, { x: STRIP_W }), ax: 0, sx: 1.004 },
               ],
             },
             standing('traveller', TRAVELLER, 'walk', { x: -40, y: -118 }),

@@ -22,7 +22,7 @@ function kindPanel(kind: number): NodeData {
       standing('villager', visitorArmature(kind), 'juese_stand', { x: -215, y: -190, scale: 1.15 }),
       {
         ...picture('bubble', Theme.art.panelInner, 420, 250, { x: 110, y: 130 }),
-        children: [text('label_greet', GREETINGS[kind - 1]!, { size: Theme.font.body, lineHeight: 46 }, { w: 370, h: 210 })],
+        children: [text('label_greet', GREETINGS[kind - 1]!, { size: Theme.font.body, lineHeight: 46, overflow: 'shrink' }, { w: 370, h: 210 })],
       },
       {
         name: 'gift',

@@ -13,7 +13,7 @@ const PopKiteRed: NodeData = guardButtons(
         standing('kite', KITE, 'fly', { x: 0, y: 200 }),
         {
           ...picture('inset', Theme.art.panelInner, 640, 170, { y: -120 }),
-          children: [text('label_tips', '风筝带来了远方朋友的祝福，赶紧打开看看吧！', { size: Theme.font.body, lineHeight: 48 }, { w: 580, h: 130 })],
+          children: [text('label_tips', '风筝带来了远方朋友的祝福，赶紧打开看看吧！', { size: Theme.font.body, lineHeight: 48, overflow: 'shrink' }, { w: 580, h: 130 })],
         },
         button('btn_ad', 'ad', '收下祝福', { y: -310, onClick: ['PopKiteRed', 'onBtnAd'] }),
         backButton('PopKiteRed', { x: 354, y: 404 }),
