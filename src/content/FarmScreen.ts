@@ -2,9 +2,10 @@
 // overlays, and the plot item and animal prefabs. Positions are design units from the centre of the
 // 900 × 1948 screen, y up.
 import type { ComponentData, NodeData, PropValue } from '../engine/prefab';
-import { align, button, counter, guardButtons, picture, sprite, text } from './PrefabKit';
+import { align, button, counter, guardButtons, label, picture, sprite, text, type TextStyle } from './PrefabKit';
 import { Theme } from './Theme';
 import { farmActors } from './ActorsKit';
+import { GUIDE_BAR, MissionArt } from './MissionKit';
 import { animalArmature, armature, COOK, DOG, FISH_BIG, FISH_SMALL, GUIDE_HAND, SMOKE, SPEED_ANI } from './FarmArt';
 
 type Props = Record<string, PropValue>;
@@ -425,6 +426,67 @@ function tripMarkers(): NodeData[] {
 }
 
 /**
+ * The guide-task bar `guide_mission` at `at`, carrying `UIGuideMission`: the task and its progress on the bar's
+ * body, or the claim prompt with the reward and a red dot once the task is done. The body takes the tap.
+ */
+function guideTaskBar(at: string): NodeData {
+  const body = join(at, 'ui_guide_mission');
+  const textX = -GUIDE_BAR.w / 2 + GUIDE_BAR.board + 16;
+  const left = (name: string, str: string, w: number, style: TextStyle): NodeData => ({
+    name,
+    x: textX,
+    y: 2,
+    w,
+    h: 56,
+    ax: 0,
+    components: [label(str, { align: 'left', bold: true, overflow: 'shrink', ...style })],
+  });
+  return {
+    name: 'guide_mission',
+    x: GUIDE_TASK_BAR_AT.x,
+    y: GUIDE_TASK_BAR_AT.y,
+    components: [
+      {
+        type: 'UIGuideMission',
+        props: {
+          label_des: compRef(join(body, 'label_des'), 'Label'),
+          label_pb: compRef(join(body, 'label_pb'), 'Label'),
+          label_receive: ref(join(body, 'label_receive')),
+          ui_guide_mission: ref(body),
+          item_reward: ref(join(body, 'item_reward')),
+          node_red: ref(join(body, 'node_red')),
+          label_stone: compRef(join(body, 'item_reward/label_stone'), 'Label'),
+        },
+      },
+    ],
+    children: [
+      {
+        name: 'ui_guide_mission',
+        w: GUIDE_BAR.w,
+        h: GUIDE_BAR.h,
+        components: [sprite(MissionArt.guideBar), clickAt(at, 'UIGuideMission', 'onBtnMission', '', { zoomScale: 1.03 })],
+        children: [
+          left('label_des', '', 290, { size: 34, color: Theme.color.text }),
+          text('label_pb', '', { size: 34, color: Theme.color.accent, bold: true, overflow: 'shrink' }, { x: 204, y: 2, w: 120, h: 56 }),
+          { ...left('label_receive', '领取奖励', 190, { size: 36, color: Theme.color.orangeDark }), active: false },
+          {
+            name: 'item_reward',
+            x: 176,
+            y: 2,
+            active: false,
+            children: [
+              picture('icon', Theme.art.iconGold, 52, 52, { x: -46 }),
+              { name: 'label_stone', x: -16, w: 120, h: 50, ax: 0, components: [label('+0', { size: 34, color: Theme.color.copper, bold: true, outline: Theme.color.white, outlineWidth: 2, align: 'left', overflow: 'shrink' })] },
+            ],
+          },
+          redDot('node_red', GUIDE_BAR.w / 2 - 14, GUIDE_BAR.h / 2 - 14),
+        ],
+      },
+    ],
+  };
+}
+
+/**
  * The HUD `hud`, stretched over its parent: the avatar and the three counters (the fly-in's targets), the side buttons at the
  * top, the button bar at the bottom. It carries `ScreenLayer` and `MainRed`; the dog and the kitchen
  * badge they drive stand on the farm at `farm`.
@@ -478,6 +540,7 @@ export function hud(parent: string, game: string, farm = join(parent, 'farm')): 
           mainButton('btn_trip', Theme.art.btnTrip, '游历', { x: -380, y: -110, scale: 0.9 }, go('onBtnExperience'), tripMarkers()),
           mainButton('btn_withdraw', Theme.art.btnWithdraw, '提现', { x: 380, y: 60, scale: 0.9 }, go('onBtnCashOut')),
           mainButton('btn_invite', Theme.art.btnInvite, '邀请', { x: 380, y: -110, scale: 0.9 }, go('onBtnPop', 'PopInvite')),
+          guideTaskBar(join(top, 'guide_mission')),
         ],
       },
       {
