@@ -130,19 +130,23 @@ export const realName: Route = {
 
 export const storage: Route = {
   reads: true,
-  async run(_core, _tx, _record, account) {
-    return ok(account.storage);
+  async run(_core, tx, _record, account) {
+    return ok(await tx.storage(account.id));
   },
 };
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** True when the text is standard Base64 of UTF-8 JSON of an object whose every member is a text. */
 export function isUserInfoSnapshot(data: string): boolean {
-  if (data === '' || !BASE64.test(data)) return false;
+  if (data === '') return false;
+  const bytes = Buffer.from(data, 'base64');
+  // The decoder skips what is no Base64 and takes the URL-safe alphabet and missing padding too:
+  // only standard, padded Base64 encodes back to the very same text.
+  if (bytes.toString('base64') !== data) return false;
   let parsed: unknown;
   try {
-    const json = new TextDecoder('utf-8', { fatal: true }).decode(Buffer.from(data, 'base64'));
+    const json = utf8.decode(bytes);
     parsed = JSON.parse(json);
   } catch {
     return false;

@@ -1,6 +1,6 @@
 import type { WithdrawRecord } from '../../src/wire/wire';
 import { MIGRATIONS, MIGRATIONS_TABLE, type Dialect } from './migrations';
-import type { AccountRow, Counter, NewAccount, ProgressReports, StoreTx, StoredReport, VideoView } from './Store';
+import type { AccountRow, Counter, LockedAccount, NewAccount, ProgressReports, StoreTx, StoredReport, VideoView } from './Store';
 
 /** One open transaction of a driver. SQL uses `?` for its parameters. */
 export interface SqlConn {
@@ -11,8 +11,9 @@ export interface SqlConn {
 
 type Row = Record<string, unknown>;
 
+// The record copy is read apart: it is large and few paths need it.
 const ACCOUNT_COLUMNS =
-  'id, device_id, name, avatar, created_at, ab_test, money_2, real_name, card_masked, storage, video_views, ' +
+  'id, device_id, name, avatar, created_at, ab_test, money_2, real_name, card_masked, video_views, ' +
   'harvest, order_exchange, rural_level, money1_num, money1_today_incr, money1_cum_incr, money1_at';
 
 const COUNTER_COLUMN: Record<Counter, string> = { harvest: 'harvest', order_exchange: 'order_exchange' };
@@ -29,7 +30,6 @@ function accountOf(r: Row): AccountRow {
     ab_test: num(r.ab_test),
     money_2: num(r.money_2),
     real_name: r.real_name === null ? null : { name: String(r.real_name), card_masked: String(r.card_masked) },
-    storage: String(r.storage),
     video_views: num(r.video_views),
     reports: {
       harvest: num(r.harvest),
@@ -74,9 +74,9 @@ export class SqlTx implements StoreTx {
     return r && accountOf(r);
   }
 
-  async lockAccount(id: number): Promise<AccountRow | null> {
-    const r = await this.one(`SELECT ${ACCOUNT_COLUMNS} FROM accounts WHERE id = ?${this.dialect.forUpdate}`, [id]);
-    return r && accountOf(r);
+  async lockAccount(id: number): Promise<LockedAccount | null> {
+    const r = await this.one(`SELECT ${ACCOUNT_COLUMNS}, storage FROM accounts WHERE id = ?${this.dialect.forUpdate}`, [id]);
+    return r && { ...accountOf(r), storage: String(r.storage) };
   }
 
   async accountIdByDevice(deviceId: string): Promise<number | null> {
@@ -97,6 +97,11 @@ export class SqlTx implements StoreTx {
 
   accountCount(): Promise<number> {
     return this.count('SELECT COUNT(*) AS n FROM accounts', []);
+  }
+
+  async storage(id: number): Promise<string> {
+    const r = await this.one('SELECT storage FROM accounts WHERE id = ?', [id]);
+    return r ? String(r.storage) : '';
   }
 
   async setStorage(id: number, data: string): Promise<void> {
@@ -271,9 +276,9 @@ export class SqlTx implements StoreTx {
     return num((await this.one('SELECT MAX(version) AS n FROM schema_migrations', []))?.n ?? 0);
   }
 
-  async insertAccount(a: AccountRow): Promise<void> {
+  async insertAccount(a: LockedAccount): Promise<void> {
     const m = a.reports.money1;
-    await this.conn.run(`INSERT INTO accounts (${ACCOUNT_COLUMNS}) VALUES (${Array(18).fill('?').join(', ')})`, [
+    await this.conn.run(`INSERT INTO accounts (${ACCOUNT_COLUMNS}, storage) VALUES (${Array(18).fill('?').join(', ')})`, [
       a.id,
       a.device_id,
       a.name,
@@ -283,7 +288,6 @@ export class SqlTx implements StoreTx {
       a.money_2,
       a.real_name?.name ?? null,
       a.real_name?.card_masked ?? null,
-      a.storage,
       a.video_views,
       a.reports.harvest,
       a.reports.order_exchange,
@@ -292,6 +296,7 @@ export class SqlTx implements StoreTx {
       m?.today_incr ?? null,
       m?.cum_incr ?? null,
       m?.at ?? null,
+      a.storage,
     ]);
   }
 

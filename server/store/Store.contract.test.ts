@@ -33,7 +33,8 @@ describe.each(DATABASES)('the store on $name', (kind) => {
     expect([a, b, again]).toEqual([10001, 10002, null]);
     const found = await store.transaction(async (tx) => [await tx.accountIdByDevice('d-2'), await tx.accountIdByDevice('d-3')], 'read');
     expect(found).toEqual([10002, null]);
-    expect(await store.transaction((tx) => tx.account(10001))).toMatchObject({ id: 10001, name: '农友10001', money_2: 0, storage: '', real_name: null });
+    expect(await store.transaction((tx) => tx.account(10001))).toMatchObject({ id: 10001, name: '农友10001', money_2: 0, real_name: null });
+    expect(await store.transaction((tx) => tx.storage(10001))).toBe('');
     expect(await store.transaction((tx) => tx.accountCount())).toBe(2);
   });
 
@@ -112,7 +113,8 @@ describe.each(DATABASES)('the store on $name', (kind) => {
       await tx.setMoney1(id, { num: 9, today_incr: 3, cum_incr: 9, at: NOW });
     });
     const account = (await store.transaction((tx) => tx.lockAccount(id)))!;
-    expect(account).toMatchObject({ money_2: 1300, video_views: 2, storage: data, real_name: { name: '张三', card_masked: '110105********002X' } });
+    expect(account).toMatchObject({ money_2: 1300, video_views: 2, real_name: { name: '张三', card_masked: '110105********002X' } });
+    expect(await store.transaction((tx) => tx.storage(id))).toBe(data);
     expect(account.reports).toEqual({ harvest: 10, order_exchange: 0, rural_level: 4, money1: { num: 9, today_incr: 3, cum_incr: 9, at: NOW } });
     expect(await store.transaction((tx) => tx.loginDays(id))).toEqual(['2022-04-14', DAY]);
     expect(await store.transaction((tx) => tx.loginDayCount(id))).toBe(2);

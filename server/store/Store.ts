@@ -13,8 +13,6 @@ export interface AccountRow {
   money_2: number;
   /** Only a masked card number is kept once the check passed. */
   real_name: { name: string; card_masked: string } | null;
-  /** The last uploaded record copy (Base64 text), "" before the first upload. */
-  storage: string;
   /** Verified rewarded views. */
   video_views: number;
   reports: ProgressReports;
@@ -27,8 +25,14 @@ export interface ProgressReports {
   money1: { num: number; today_incr: number; cum_incr: number; at: number } | null;
 }
 
+/** An account's row with its record copy. */
+export interface LockedAccount extends AccountRow {
+  /** The last uploaded record copy (Base64 text), "" before the first upload. */
+  storage: string;
+}
+
 /** An account with everything kept about it, for tests and tools. */
-export interface Account extends AccountRow {
+export interface Account extends LockedAccount {
   /** Inviter's user id, 0 without one. */
   inviter_id: number;
   /** Calendar days (YYYY-MM-DD, China time) with a login, oldest first. */
@@ -73,12 +77,14 @@ export type Counter = 'harvest' | 'order_exchange';
 /** What one transaction reads and writes. Every method runs inside the transaction it was handed to. */
 export interface StoreTx {
   account(id: number): Promise<AccountRow | null>;
-  /** Reads the account and holds its row until the transaction ends (money moves under this lock). */
-  lockAccount(id: number): Promise<AccountRow | null>;
+  /** Reads the account with its record copy and holds its row until the transaction ends (money moves under this lock). */
+  lockAccount(id: number): Promise<LockedAccount | null>;
   accountIdByDevice(deviceId: string): Promise<number | null>;
   /** Creates the account of a device; null when that device already has one. */
   createAccount(account: NewAccount): Promise<number | null>;
   accountCount(): Promise<number>;
+  /** The last uploaded record copy, "" before the first upload (apart from the row: it is large). */
+  storage(id: number): Promise<string>;
   setStorage(id: number, data: string): Promise<void>;
   setRealName(id: number, name: string, cardMasked: string): Promise<void>;
   /** Adds to the balance and counts one verified view. */
@@ -137,7 +143,7 @@ export interface Store {
 /** The whole of an account, read in one transaction. */
 export async function readAccount(store: Store, id: number): Promise<Account | null> {
   return store.transaction(async (tx) => {
-    const row = await tx.account(id);
+    const row = await tx.lockAccount(id);
     if (!row) return null;
     return { ...row, inviter_id: await tx.inviterOf(id), login_days: await tx.loginDays(id), withdrawals: await tx.withdrawals(id) };
   }, 'read');

@@ -2,7 +2,7 @@ import type { WithdrawRecord } from '../../src/wire/wire';
 import { chinaDay, TOKEN_TTL_MS } from '../core';
 import type { StateFile } from '../state';
 import type { SqlTx } from './SqlTx';
-import type { AccountRow } from './Store';
+import type { LockedAccount } from './Store';
 
 export interface ImportCount {
   accounts: number;
@@ -20,7 +20,7 @@ function count(v: unknown): number {
 
 const str = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
-function accountRow(id: number, a: Record<string, unknown>): AccountRow {
+function accountRow(id: number, a: Record<string, unknown>): LockedAccount {
   const reports = isMap(a.reports) ? a.reports : {};
   const m = isMap(reports.money1) ? reports.money1 : null;
   const real = isMap(a.real_name) ? a.real_name : null;

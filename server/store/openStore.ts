@@ -50,7 +50,7 @@ export async function openStore(options: OpenStoreOptions): Promise<Store> {
   } else {
     const sqlite = new SqliteStore(database);
     store = sqlite;
-    begin = (work) => sqlite.sqlTransaction(work, 'write');
+    begin = (work) => sqlite.sqlTransaction(work);
   }
   try {
     await begin(async (tx) => {
