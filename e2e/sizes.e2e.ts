@@ -251,6 +251,9 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopLuckRed', [], false, 'btn_close'],
     ['PopExperience', [], false, 'btn_back'],
     ['PopExperienceOver', [], false, 'btn_get'],
+    ['PopMission', [], false, 'btn_back'],
+    ['PopMissionReceived', [1], true, 'btn_get'],
+    ['PopGuideMission', [], false, 'btn_close'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
     await open('guide-done');
     await page.evaluate(

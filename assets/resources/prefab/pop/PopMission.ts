@@ -11,8 +11,10 @@ const LIST_Y = -40;
 const ROW_W = 720;
 const ROW_H = 176;
 const TEXT_X = -196;
-const BTN_X = 196;
-const BTN_W = 280;
+const BTN_X = 205;
+/** The narrowest button that is still 100 units tall. */
+const BTN_W = 290;
+const TEXT_W = 250;
 
 const rowButton = (name: string, kind: 'green' | 'orange' | 'gray', caption: string, handler: string): NodeData =>
   button(name, kind, caption, { x: BTN_X, active: false, width: BTN_W, onClick: ['PopMission', handler] });
@@ -26,8 +28,8 @@ const item: NodeData = {
   children: [
     picture('slot', Theme.art.slotBg, 140, 140, { x: -278 }),
     picture('sp_icon', MissionArt.missions[0]!, 124, 124, { x: -278 }),
-    leftText('label_des', '', { size: 36, bold: true, overflow: 'shrink' }, { x: TEXT_X, y: 44, w: 270, h: 50 }),
-    leftText('label_tips', '', { size: 28, color: Theme.color.textLight, overflow: 'shrink' }, { x: TEXT_X, y: -4, w: 270, h: 40 }),
+    leftText('label_des', '', { size: 36, bold: true, overflow: 'shrink' }, { x: TEXT_X, y: 44, w: TEXT_W, h: 50 }),
+    leftText('label_tips', '', { size: 28, color: Theme.color.textLight, overflow: 'shrink' }, { x: TEXT_X, y: -4, w: TEXT_W, h: 40 }),
     {
       ...captioned('node_reward', { y: -52 }, [
         picture('icon_red', Theme.art.iconRed, 48, 48),
