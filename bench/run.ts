@@ -9,6 +9,7 @@ import { stats } from './frameScene';
 import { benchHeadless } from './headless.bench';
 import { benchMainSceneFrame } from './mainScene.bench';
 import { benchPlayable } from './playable.bench';
+import { benchServer } from './server.bench';
 import { serveIsolated } from './serve';
 import { kb, median, ms, table } from './table';
 import { KINDS } from './trace';
@@ -156,4 +157,7 @@ try {
   });
   cleanUp();
 }
+// ---- the game server under load (port 8961; BENCH_SERVER_PORT moves it) ----
+await benchServer();
+
 console.log(`\nnpm run bench took ${((Date.now() - began) / 1000).toFixed(0)} s`);

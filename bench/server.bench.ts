@@ -23,6 +23,8 @@ const root = join(import.meta.dirname, '..');
 
 interface Phase {
   label: string;
+  /** The server's resident memory, MiB, every 5 s of the phase. */
+  rss: number[];
   requests: number;
   errors: number;
   seconds: number;
@@ -53,6 +55,8 @@ const LOAD_WORKER = `import('tsx/esm/api').then((tsx) => { tsx.register(); retur
 /** The clients, spread over worker threads, run the workload for `seconds`; each request is timed. */
 async function drive(label: string, live: Live, seconds: number, workload: LoadJob['workload'], devices = 0, tokens: string[] = []): Promise<Phase> {
   const began = performance.now();
+  const rss: number[] = [];
+  const sampling = setInterval(() => rss.push(rssMiB(live.child.pid!)), 5000);
   const results = await Promise.all(
     Array.from({ length: WORKERS }, (_, w) => {
       const clients = Array.from({ length: CLIENTS }, (_, c) => c).filter((c) => c % WORKERS === w);
@@ -64,10 +68,11 @@ async function drive(label: string, live: Live, seconds: number, workload: LoadJ
       }).finally(() => void worker.terminate());
     }),
   );
+  clearInterval(sampling);
   const took = (performance.now() - began) / 1000;
   const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const at = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? NaN;
-  return { label, requests: latencies.length, errors: results.reduce((n, r) => n + r.errors, 0), seconds: took, p50: at(0.5), p99: at(0.99) };
+  return { label, rss, requests: latencies.length, errors: results.reduce((n, r) => n + r.errors, 0), seconds: took, p50: at(0.5), p99: at(0.99) };
 }
 
 /** Accounts as earlier players left them: a device, a record copy and a login day each. */
@@ -204,6 +209,9 @@ function print(runs: Run[], seconds: number): void {
       ]),
     ),
   );
+  for (const r of runs) {
+    console.log(`  ${r.name}, server RSS MiB every 5 s: config ${r.config.rss.map((m) => m.toFixed(0)).join(' ')}; login + save ${r.loginSave.rss.map((m) => m.toFixed(0)).join(' ')}`);
+  }
   console.log('  (targets on SQLite: login + save ≥ 80 % of the read-only path, p99 < 50 ms; the same speed with 20,000 accounts as with 200; memory flat)');
 }
 
