@@ -1,6 +1,7 @@
 // In Chromium: the real main scene, with all four plots growing (an animal among them), the pond, the
-// dog and the HUD's counters and heartbeats live, driven by the renderer's own frame loop. The scene
-// and its prefabs load from the built JSON, as in the game.
+// dog, every actor (visitor, kite, farm hands, sparrows, idle income) and the HUD's counters and heartbeats
+// live, driven by the renderer's own frame loop. The scene and its prefabs load from the built JSON, as in
+// the game.
 import seed from '../server/seed-config.json';
 import { assetManager, director, MemoryStorage, storage } from '../src/engine';
 import { createRenderer } from '../src/engine/render';
@@ -24,6 +25,12 @@ try {
   setHost(new TestHost());
   CACHE.config = seed.config as ServerConfigRow[];
   CACHE.video_config = seed.videos as VideoConfigRow[];
+  // Every actor on screen at once: the visitor and the kite set off after a second, the idle income pays
+  // every second, the farm hands work the growing plots and the sparrows sit and fly.
+  const soon: Record<string, string> = { c_visitor: '1,180|30,30,20,20', c_idle_reward: '1|3,7|3,7|2000' };
+  CACHE.config = CACHE.config.map((r) => (r.key in soon ? { ...r, value_a: soon[r.key]!, value_b: soon[r.key]! } : r));
+  const kite = '1,180|35,3000,5000|40,3000,5000|25,3,5';
+  CACHE.video_config = CACHE.video_config.map((v) => (Number(v.id) === 213 ? { ...v, c_conf_a: kite, c_conf_b: kite } : v));
   registerGame();
   registerPackagedAssets({ built: true, baseUrl: import.meta.env.BASE_URL + 'assets/' });
   const renderer = createRenderer(document.getElementById('game')!);

@@ -121,7 +121,7 @@ try {
     ),
   );
 
-  console.log(`\nThe real main scene (${String(main[0]!.info.nodes)} nodes: four plots growing, pond, dog, HUD live), 2 runs of ${FRAMES} frames  (target ≤ 3 ms)`);
+  console.log(`\nThe real main scene (${String(main[0]!.info.nodes)} nodes: four plots growing, pond, dog, visitor, kite, farm hands, sparrows, idle income, HUD live), 2 runs of ${FRAMES} frames  (target ≤ 3 ms)`);
   console.log(table(frameHead, [frameRow('main scene', main)]));
 } catch (err) {
   cleanUp();
