@@ -6,6 +6,7 @@ import { align, button, counter, guardButtons, label, picture, sprite, text, typ
 import { Theme } from './Theme';
 import { farmActors } from './ActorsKit';
 import { GUIDE_BAR, MissionArt } from './MissionKit';
+import { courtyardSign, orderBar } from './OrdersKit';
 import { animalArmature, armature, COOK, DOG, FISH_BIG, FISH_SMALL, GUIDE_HAND, SMOKE, SPEED_ANI } from './FarmArt';
 
 type Props = Record<string, PropValue>;
@@ -319,6 +320,8 @@ export function farmField(parent: string, game: string, hud = join(parent, 'hud'
       picture('bg', Theme.art.farmBg, Theme.size.design.width, Theme.size.design.height),
       kitchen(game),
       orderBoard(game),
+      // Before the actors: the visitor walks out of the farmhouse in front of the sign.
+      courtyardSign(at, game),
       plot(0),
       plot(1),
       plot(2),
@@ -326,6 +329,7 @@ export function farmField(parent: string, game: string, hud = join(parent, 'hud'
       lockCover('lock_2', 1),
       lockCover('lock_4', 3),
       pond(),
+      orderBar(at, game),
       dog(at, hud),
       ...farmActors(at),
       promptOverlay(0),

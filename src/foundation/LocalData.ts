@@ -36,6 +36,7 @@ type GlobalDataKeyName =
   | 'TodayIncrRed'
   | 'CumIncrRed'
   | 'CumIncrGold'
+  | 'CourtyardRedList'
   | 'TodayCashOutTimes'
   | 'OnLineReceiveTimes'
   | 'ReceiveKiteTimes'
@@ -77,6 +78,8 @@ export const GlobalDataKey: Names<GlobalDataKeyName> = {
   TodayIncrRed: 'TodayIncrRed',
   CumIncrRed: 'CumIncrRed',
   CumIncrGold: 'CumIncrGold',
+  /** Courtyard levels risen to whose red packets wait to be taken, ascending. */
+  CourtyardRedList: 'CourtyardRedList',
   TodayCashOutTimes: 'TodayCashOutTimes',
   OnLineReceiveTimes: 'OnLineReceiveTimes',
   ReceiveKiteTimes: 'ReceiveKiteTimes',
