@@ -54,6 +54,22 @@ describe.each(DATABASES)('the store on $name', (kind) => {
     expect(await store.transaction((tx) => tx.createAccount(device('d-1')))).toBeGreaterThanOrEqual(10001);
   });
 
+  it('keeps the writes of transactions that run beside one that throws, and none of its own', async () => {
+    const results = await Promise.allSettled([
+      store.transaction((tx) => tx.createAccount(device('before'))),
+      store.transaction(async (tx) => {
+        await tx.createAccount(device('thrower'));
+        throw new Error('boom');
+      }),
+      store.transaction((tx) => tx.createAccount(device('after'))),
+    ]);
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled']);
+    const found = await store.transaction(async (tx) => [await tx.accountIdByDevice('before'), await tx.accountIdByDevice('thrower'), await tx.accountIdByDevice('after')]);
+    expect(found[0]).not.toBeNull();
+    expect(found[1]).toBeNull();
+    expect(found[2]).not.toBeNull();
+  });
+
   it('finds an account by a token until it expires, renews it, and prunes the expired', async () => {
     const id = (await store.transaction((tx) => tx.createAccount(device('d-1'))))!;
     await store.transaction(async (tx) => {
