@@ -191,6 +191,12 @@ async function kiteSetsOff(seconds = 200): Promise<number> {
   return (world().now() - t) / 1000;
 }
 
+/** The kite has set off and flown out from behind the buttons at the left edge, into the open sky. */
+async function kiteInSky(): Promise<void> {
+  await kiteSetsOff();
+  await world().advance(9);
+}
+
 describe('the kite', () => {
   it('crosses the sky in 20 s after 60 s, and again 180 s after each crossing ends', async () => {
     await start(kiteFarm(10));
@@ -217,8 +223,7 @@ describe('the kite', () => {
 
   it('opens its blessing on a tap; a claim counts, credits the blessing with the ad and sends the kite on inert; at the limit none comes back', async () => {
     await start(kiteFarm(1, '1,200,200|0,1,1|0,1,1'));
-    await kiteSetsOff();
-    await world().advance(3);
+    await kiteInSky();
     const red = UserData.getRed();
     const closes = listen(EVT.CloseKiteSuccess);
     await world().tap(kite());
@@ -242,7 +247,7 @@ describe('the kite', () => {
 
   it('pays an item blessing itself, with a toast, also when the server grants nothing', async () => {
     await start({ ...kiteFarm(10, '0,1,1|0,1,1|1,3,3'), storage: { PlantList: '[{"plant_id":1001,"num":6}]' } });
-    await kiteSetsOff();
+    await kiteInSky();
     await world().tap(kite());
     const pop = await scene.opened('PopKiteRed');
     await world().tap(pop.getChildByPath('root/btn_ad')!);
@@ -254,7 +259,7 @@ describe('the kite', () => {
 
   it('declined after its crossing has ended, crosses once more inert, and the next kite comes 180 s after that', async () => {
     await start(kiteFarm(10));
-    await kiteSetsOff();
+    await kiteInSky();
     await world().tap(kite());
     const pop = await scene.opened('PopKiteRed');
     await scene.until(() => kite().x === -600, 30);
@@ -274,7 +279,7 @@ describe('the kite', () => {
 
   it('refuses the claim when the day\'s limit was reached meanwhile, and flies off', async () => {
     await start(kiteFarm(1));
-    await kiteSetsOff();
+    await kiteInSky();
     await world().tap(kite());
     const pop = await scene.opened('PopKiteRed');
     world().store.setItem(`ReceiveKiteTimes${day()}`, '1');

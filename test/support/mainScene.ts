@@ -15,7 +15,7 @@ export const FARM = 'Canvas/game/farm';
 export const HUD = 'Canvas/game/hud';
 
 export interface FarmSetup {
-  /** Stored keys over a fresh record with the guide done. */
+  /** Stored keys over a fresh record with the guide done and the courtyard at its top level. */
   storage?: Record<string, string>;
   /** Server configuration values by key, for both variants; null leaves the key out. */
   config?: Record<string, string | null>;
@@ -92,6 +92,8 @@ export async function openMainScene(setup: FarmSetup = {}): Promise<MainScene> {
   CACHE.user_id = login.id;
   UserData.saveData(true);
   world.store.setItem('guideStep', '10');
+  // The courtyard at its top level: no rise pop-up comes over the farm when coins come in.
+  world.store.setItem('courtyardLevel', '15');
   for (const [k, v] of Object.entries(setup.storage ?? {})) world.store.setItem(k, v);
   for (const [k, v] of Object.entries(setup.today ?? {})) world.store.setItem(k + GameUtil.getDateTimeKey(), String(v));
   const toasts: string[] = [];
