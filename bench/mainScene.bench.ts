@@ -2,8 +2,9 @@
 import type { Browser } from 'playwright-core';
 import { tracePage, type PageRun } from './browser.bench';
 
-export async function benchMainSceneFrame(browser: Browser, base: string, rounds: number, frames: number): Promise<PageRun[]> {
+/** `query`: the page's parameters (`?idle=1`, `?renderer=dom`). */
+export async function benchMainSceneFrame(browser: Browser, base: string, rounds: number, frames: number, query = ''): Promise<PageRun[]> {
   const runs: PageRun[] = [];
-  for (let r = 0; r < rounds; r++) runs.push(await tracePage(browser, `${base}bench/mainScene.html`, frames));
+  for (let r = 0; r < rounds; r++) runs.push(await tracePage(browser, `${base}bench/mainScene.html${query}`, frames));
   return runs;
 }

@@ -2,13 +2,13 @@
 // BENCH_PORT (8891 by default) and the two ports after it serve the game server, the game and the bench pages.
 import { createGameServer } from '../server/GameServer';
 import { serveStatic } from '../scripts/static-server';
-import { alternate, type PageRun } from './browser.bench';
+import { alternate, tracePage, type PageRun } from './browser.bench';
 import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, total, type SizeRow } from './build';
 import { CHROMIUM_ARGS, launchBench } from './chromium';
 import { stats } from './frameScene';
 import { benchHeadless } from './headless.bench';
 import { benchMainSceneFrame } from './mainScene.bench';
-import { benchPlayable } from './playable.bench';
+import { AFTER_MS, benchPlayable, type StartBytes } from './playable.bench';
 import { benchServer } from './server.bench';
 import { serveIsolated } from './serve';
 import { kb, median, ms, table } from './table';
@@ -45,16 +45,22 @@ try {
   let peer: Map<string, PageRun[]>;
   let growth: Map<string, PageRun[]>;
   let main: PageRun[];
+  let idle: PageRun[];
+  let domPeer: PageRun[] = [];
+  let domMain: PageRun[];
   try {
     console.log(`\nChromium ${browser.version()} (${CHROMIUM_ARGS.slice(0, 4).join(' ')}), phone page 412 × 892 CSS px at 2×`);
     peer = await alternate(browser, pages.url, [600], PEER_ROUNDS, FRAMES);
+    for (let r = 0; r < PEER_ROUNDS; r++) domPeer.push(await tracePage(browser, `${pages.url}bench/frame.html?nodes=600&renderer=dom`, FRAMES));
     growth = await alternate(browser, pages.url, [300, 1200, 2400], GROWTH_ROUNDS, GROWTH_FRAMES);
     main = await benchMainSceneFrame(browser, pages.url, 2, FRAMES);
+    domMain = await benchMainSceneFrame(browser, pages.url, 1, FRAMES, '?renderer=dom');
+    idle = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?idle=1');
   } finally {
     await browser.close();
     await pages.close();
   }
-  const all = [...peer.values(), ...growth.values(), main].flat();
+  const all = [...peer.values(), ...growth.values(), main, idle, domPeer, domMain].flat();
   const isolated = all.every((r) => r.info.crossOriginIsolated);
   const step = Math.max(...all.map((r) => r.info.timerStepMs));
   const pooled = (runs: PageRun[]) => {
@@ -83,7 +89,7 @@ try {
     `\nFrame workload: ${String(w.nodes)} nodes (${String(w.sprites)} sprites of 8 SVGs from assets/, ${String(w.labels)} CJK labels changing each second, ` +
       `${String(w.tweens)} tweens moving and scaling), ours and PixiJS in turn, ${PEER_ROUNDS} rounds of ${FRAMES} frames`,
   );
-  console.log(table(frameHead, [frameRow(String(w.renderer), ours), frameRow(String(pixi[0]!.info.renderer), pixi)]));
+  console.log(table(frameHead, [frameRow(String(w.renderer), ours), frameRow(String(pixi[0]!.info.renderer), pixi), frameRow(`${String(domPeer[0]!.info.renderer)}, before`, domPeer)]));
   const po = pooled(ours);
   const pp = pooled(pixi);
   const rounds = ours.map((o, i) => (o.cost.totalMs / o.cost.frames / (pixi[i]!.cost.totalMs / pixi[i]!.cost.frames)).toFixed(1));
@@ -122,7 +128,18 @@ try {
   );
 
   console.log(`\nThe real main scene (${String(main[0]!.info.nodes)} nodes: four plots growing, pond, dog, visitor, kite, farm hands, sparrows, idle income, HUD live), 2 runs of ${FRAMES} frames  (target ≤ 3 ms)`);
-  console.log(table(frameHead, [frameRow('main scene', main)]));
+  console.log(table(frameHead, [frameRow(`main scene, ${String(main[0]!.info.renderer)}`, main), frameRow(`main scene, ${String(domMain[0]!.info.renderer)}, before`, domMain)]));
+
+  const perSecond = (runs: PageRun[]) => (1000 * runs.reduce((s, r) => s + r.cost.totalMs, 0)) / runs.reduce((s, r) => s + r.cost.spanMs, 0);
+  console.log(
+    `\nThe idle main scene (no plot planted, empty pond; the HUD, the dog and the farm's actors as they are), 2 runs of ${FRAMES} frames  (target ≤ 10 ms a second)`,
+  );
+  console.log(
+    table(
+      ['page', 'main-thread ms per second', 'ms per frame, median', 'canvas paints in 60 frames'],
+      idle.map((r, i) => [`idle main scene, run ${i + 1}`, ms(perSecond([r])), ms(stats(r.cost.perFrame).median, 3), String(r.info.paintsIn60Frames)]),
+    ),
+  );
 } catch (err) {
   cleanUp();
   throw err;
@@ -133,7 +150,7 @@ const api = await createGameServer({}).listen(PORT);
 const web = await serveStatic(gameDir, PORT + 1);
 const browser = await launchBench();
 try {
-  const { first, returning } = await benchPlayable(browser, web.url, PLAYABLE_ROUNDS);
+  const { first, returning, firstBytes, returningBytes } = await benchPlayable(browser, web.url, PLAYABLE_ROUNDS);
   const row = (label: string, xs: number[]) => [label, ms(median(xs), 0), ms(Math.min(...xs), 0), ms(Math.max(...xs), 0)];
   console.log(`\nTime to playable, ms: the production build and the local game server; ${PLAYABLE_ROUNDS} new players, each starting twice`);
   console.log(
@@ -148,6 +165,24 @@ try {
     ),
   );
   console.log('  The splash is skipped as soon as it shows. Pages not isolated here: timer step 0.1 ms.');
+
+  const kinds = ['script', 'data', 'images', 'audio', 'page', 'game server', 'other'];
+  const bytesRow = (label: string, xs: StartBytes[], part: 'toFarm' | 'after') => {
+    const med = (f: (b: StartBytes[typeof part]) => number) => median(xs.map((x) => f(x[part])));
+    return [label, kb(med((b) => b.total)), String(med((b) => b.requests)), ...kinds.map((k) => kb(med((b) => b.byKind[k] ?? 0)))];
+  };
+  console.log(`\nBytes to reach the farm, KB as received (compressed, headers included; Chromium's network log), median of ${PLAYABLE_ROUNDS}  (targets: first start ≤ 400 KB, returning ≤ 30 KB)`);
+  console.log(
+    table(
+      ['start', 'KB', 'requests', ...kinds],
+      [
+        bytesRow('first start: navigation → farm playable', firstBytes, 'toFarm'),
+        bytesRow(`first start: the ${AFTER_MS / 1000} s after`, firstBytes, 'after'),
+        bytesRow('returning start: navigation → farm playable', returningBytes, 'toFarm'),
+        bytesRow(`returning start: the ${AFTER_MS / 1000} s after`, returningBytes, 'after'),
+      ],
+    ),
+  );
 } finally {
   await browser.close();
   await api.close();

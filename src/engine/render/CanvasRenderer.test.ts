@@ -411,6 +411,22 @@ describe('text', () => {
   });
 });
 
+describe('SVG shapes', () => {
+  const svg = (attrs: string) => `data:image/svg+xml;charset=utf-8,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" width="100" height="50" viewBox="0 0 100 50"${attrs}><rect width="100" height="50"/></svg>`)}`;
+  const rectOf = (cs: string[]) => draws(cs)[0]!.slice(draws(cs)[0]!.indexOf(',') + 1, draws(cs)[0]!.indexOf(')'));
+
+  it.each([
+    ['keeps its shape, centred, by default', '', '-50,-25,100,50'],
+    ['keeps its shape at the start it names', ' preserveAspectRatio="xMinYMin meet"', '-50,-50,100,50'],
+    ['stretches with preserveAspectRatio="none"', ' preserveAspectRatio="none"', '-50,-50,100,100'],
+  ])('in a box of another shape, an SVG %s', (_what, attrs, rect) => {
+    const url = svg(attrs);
+    spriteNode('a', url, 100, 50).node.setContentSize(100, 100);
+    frame();
+    expect(rectOf(arrive(url, 100, 50))).toBe(rect);
+  });
+});
+
 describe('sliced sprites', () => {
   it('keeps the corners at the frame’s own size and stretches the edges and the middle', () => {
     // A 100-unit frame with no insets of its own: a quarter of its side, 25.

@@ -56,6 +56,7 @@ export class CanvasRenderer extends GameView {
         return c;
       },
       () => (this.stale = true),
+      this.win?.fetch ? (url) => this.win!.fetch(url).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)))) : null,
     );
     const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
     const makePath: MakePath = P ? (d) => new P(d) : null;

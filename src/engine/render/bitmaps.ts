@@ -6,8 +6,45 @@ export type Bitmap = CanvasImageSource & { width: number; height: number };
 /** The largest side of a raster, in device pixels. */
 const MAX_SIDE = 4096;
 
+/**
+ * How an SVG sits in a box of another shape, from its root's preserveAspectRatio: 'none' stretches it, otherwise
+ * it keeps its shape, aligned at x and y (0, 0.5 or 1) and fitted inside the box (meet) or over it (slice).
+ */
+export interface AspectFit {
+  none: boolean;
+  x: number;
+  y: number;
+  slice: boolean;
+}
+
+const STRETCH: AspectFit = { none: true, x: 0.5, y: 0.5, slice: false };
+
+/** The aspect rule of an SVG document's root element; images of other kinds stretch. */
+export function aspectOf(svg: string): AspectFit {
+  const root = /<svg\b[^>]*>/i.exec(svg)?.[0] ?? '';
+  if (!/\bviewBox\s*=/.test(root)) return STRETCH;
+  const v = /\bpreserveAspectRatio\s*=\s*["']\s*([^"']*)["']/.exec(root)?.[1]?.trim() ?? '';
+  const [align = 'xMidYMid', mode = 'meet'] = v.split(/\s+/);
+  if (align === 'none') return STRETCH;
+  const at = (s: string | undefined) => (s === 'Min' ? 0 : s === 'Max' ? 1 : 0.5);
+  const m = /^x(Min|Mid|Max)Y(Min|Mid|Max)$/.exec(align);
+  return { none: false, x: at(m?.[1]), y: at(m?.[2]), slice: mode === 'slice' };
+}
+
+/** The part of the box `w` × `h` at (x, y) that an image of aspect fw : fh covers under `fit`. */
+export function fitRect(fit: AspectFit, fw: number, fh: number, x: number, y: number, w: number, h: number): { x: number; y: number; w: number; h: number } {
+  if (fit.none || !(fw > 0 && fh > 0)) return { x, y, w, h };
+  const sx = Math.abs(w) / fw;
+  const sy = Math.abs(h) / fh;
+  const k = fit.slice ? Math.max(sx, sy) : Math.min(sx, sy);
+  const dw = fw * k * Math.sign(w || 1);
+  const dh = fh * k * Math.sign(h || 1);
+  return { x: x + (w - dw) * fit.x, y: y + (h - dh) * fit.y, w: dw, h: dh };
+}
+
 interface Entry {
   img: HTMLImageElement;
+  fit: AspectFit;
   ready: boolean;
   failed: boolean;
   /** The natural size of the image when its frame names none. */
@@ -34,6 +71,8 @@ export class BitmapCache {
     private readonly makeCanvas: MakeCanvas,
     /** Called when an image has arrived: the view must be drawn again. */
     private readonly arrived: () => void,
+    /** Reads an SVG file's text, so that its aspect rule is known; absent, SVGs stretch as other images do. */
+    private readonly readText: ((url: string) => Promise<string>) | null = null,
   ) {}
 
   /** The entry of `url`, loading it on first use; null until it has loaded. */
@@ -41,7 +80,7 @@ export class BitmapCache {
     let e = this.entries.get(url);
     if (!e) {
       const img = this.makeImage();
-      e = { img, ready: false, failed: false, width: 0, height: 0, rasters: new Map(), variants: new Map() };
+      e = { img, fit: STRETCH, ready: false, failed: false, width: 0, height: 0, rasters: new Map(), variants: new Map() };
       const entry = e;
       img.onload = () => {
         entry.ready = true;
@@ -53,10 +92,28 @@ export class BitmapCache {
         entry.failed = true;
       };
       img.decoding = 'async';
-      img.src = url;
       this.entries.set(url, e);
+      const svg = svgText(url);
+      if (svg !== null) {
+        entry.fit = aspectOf(svg);
+        img.src = url;
+      } else if (this.readText && /\.svg(?:[?#]|$)/i.test(url)) {
+        // One request: the text gives the aspect rule, and the image is made from the same text.
+        this.readText(url).then(
+          (text) => {
+            entry.fit = aspectOf(text);
+            img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+          },
+          () => (img.src = url),
+        );
+      } else img.src = url;
     }
     return e.ready ? e : null;
+  }
+
+  /** How the image sits in a box of another shape; known once it has loaded. */
+  aspect(url: string): AspectFit {
+    return this.entries.get(url)?.fit ?? STRETCH;
   }
 
   /** The image's own size in CSS pixels once loaded (for frames that name no size), else null. */
@@ -121,6 +178,18 @@ export class BitmapCache {
       ctx.globalCompositeOperation = 'source-over';
     }
     return c;
+  }
+}
+
+/** The text of an SVG data URL, or null for any other address. */
+function svgText(url: string): string | null {
+  const m = /^data:image\/svg\+xml([^,]*),/i.exec(url);
+  if (!m) return null;
+  const body = url.slice(m[0].length);
+  try {
+    return /;base64/i.test(m[1]!) ? atob(body) : decodeURIComponent(body);
+  } catch {
+    return '';
   }
 }
 

@@ -9,7 +9,7 @@ import { Mask } from '../widgets/Mask';
 import type { RichText } from '../widgets/RichText';
 import type { Sprite } from '../widgets/Sprite';
 import type { TextRun, TextStyle } from '../widgets/text';
-import type { BitmapCache } from './bitmaps';
+import { fitRect, type BitmapCache } from './bitmaps';
 import { breakLines, type TextLine } from './lines';
 import { cssFont } from './view';
 
@@ -252,10 +252,14 @@ export class Painter {
     }
     const dev = this.deviceScale(n);
     // A sliced sprite draws its corners at the frame's own size; a plain one stretches the whole frame.
-    const need = sliced ? dev : dev * Math.max(Math.abs(w) / fw, Math.abs(h) / fh);
+    if (!this.bitmaps.naturalSize(frame.url)) return;
+    const box = boxOf(n);
+    // An SVG keeps its shape in a box of another one, as its own preserveAspectRatio says.
+    const r = sliced ? { x: box.left, y: box.top, w, h } : fitRect(this.bitmaps.aspect(frame.url), fw, fh, box.left, box.top, w, h);
+    const need = sliced ? dev : dev * Math.max(Math.abs(r.w) / fw, Math.abs(r.h) / fh);
     const bmp = this.bitmaps.get(frame.url, fw, fh, need, tint, s.grayscale);
     if (!bmp) return;
-    const { left, top } = boxOf(n);
+    const { left, top } = box;
     if (s.type === 'filled') {
       const clip = fillShape(s, left, top, w, h);
       if (!clip) return;
@@ -264,14 +268,27 @@ export class Painter {
         ctx.beginPath();
         clip(ctx);
         ctx.clip();
-        ctx.drawImage(bmp, left, top, w, h);
+        ctx.drawImage(bmp, r.x, r.y, r.w, r.h);
         ctx.restore();
         this.font = '';
         return;
       }
     }
     if (sliced) return drawSliced(ctx, bmp, frame as unknown as Insets, fw, fh, left, top, w, h);
-    ctx.drawImage(bmp, left, top, w, h);
+    if (r.w !== w || r.h !== h) {
+      // A sliced-over image stays inside its box.
+      if (this.bitmaps.aspect(frame.url).slice) {
+        ctx.save();
+        ctx.beginPath();
+        ctx.rect(left, top, w, h);
+        ctx.clip();
+        ctx.drawImage(bmp, r.x, r.y, r.w, r.h);
+        ctx.restore();
+        this.font = '';
+        return;
+      }
+    }
+    ctx.drawImage(bmp, r.x, r.y, r.w, r.h);
   }
 
   // ---- text ----
