@@ -254,6 +254,10 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopMission', [], false, 'btn_back'],
     ['PopMissionReceived', [1], true, 'btn_get'],
     ['PopGuideMission', [], false, 'btn_close'],
+    ['PopOrderDetail', [], false, 'btn_close'],
+    ['PopOrder', [3, 2], false, 'btn_close'],
+    ['PopOrderExchange', [{ level: 1, award_redpacket: 800, reward_coin: 500, need_plant: [1001], need_plant_count: [5] }], true, 'btn_get'],
+    ['PopCourtyard', [], false, 'btn_close'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
     await open('guide-done');
     await page.evaluate(
@@ -278,6 +282,17 @@ describe('the phone-size rules at 412 CSS px width', () => {
     await checkPopup(name, `sizes-${name}`);
     await tapNode('btn_close', name);
     await gone(name);
+  });
+
+  it('hold on the main scene with a three-good order on the bar, and on the rise pop-up that an untaken rise brings', async () => {
+    await open('orders-three-goods');
+    await waitForNode('item_3', 'order_bar');
+    await screenshot(page, 'sizes-main-order');
+    expect(await offenders(), 'the main scene breaks the phone-size rules').toEqual([]);
+    await open('courtyard-unpaid');
+    await checkPopup('PopCourtyardRed', 'sizes-PopCourtyardRed');
+    await tapNode('btn_get', 'PopCourtyardRed');
+    await gone('PopCourtyardRed');
   });
 
   it('hold on the main house with a stocked storehouse and a stove counting down', async () => {
