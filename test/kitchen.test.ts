@@ -63,7 +63,8 @@ async function openFarm(o: Setup = {}): Promise<void> {
   });
   CACHE.user_id = login.id;
   UserData.saveData(true);
-  const keys: Record<string, string> = { guideStep: '10', golds: '1000', red: '0' };
+  // The courtyard at its top level: the idle income's coins raise no courtyard pop-up over the kitchen.
+  const keys: Record<string, string> = { guideStep: '10', golds: '1000', red: '0', courtyardLevel: '15' };
   if (o.stoves) keys.cookClassList = JSON.stringify(o.stoves);
   if (o.store) keys.PlantList = JSON.stringify(Object.entries(o.store).map(([id, num]) => ({ plant_id: Number(id), num })));
   if (o.counts) keys.PlantGrowList = JSON.stringify(Object.entries(o.counts).map(([id, num]) => ({ plant_id: Number(id), num })));
