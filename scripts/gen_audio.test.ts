@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { buildClips, CLIP_NAMES, RATE } from './gen_audio';
+import { gzipSync } from 'node:zlib';
+import { buildClips, CLIP_NAMES, EIGHT_BIT, RATE } from './gen_audio';
 
 const dir = new URL('../assets/music/', import.meta.url);
 
@@ -14,7 +15,7 @@ function header(bytes: Uint8Array) {
     channels: v.getUint16(22, true),
     rate: v.getUint32(24, true),
     bits: v.getUint16(34, true),
-    seconds: v.getUint32(40, true) / 2 / RATE,
+    seconds: v.getUint32(40, true) / (v.getUint16(34, true) / 8) / RATE,
   };
 }
 
@@ -28,15 +29,18 @@ describe('generated music bundle', () => {
     expect(differing).toEqual([]);
   });
 
-  it('every clip is 16-bit mono PCM at 22050 Hz; the music loops for 16 s and the bundle stays small', () => {
+  it('every clip is mono PCM at 22050 Hz, 16-bit but the 8-bit music; the music loops for 16 s and the bundle stays small', () => {
     let total = 0;
     for (const [name, bytes] of clips) {
       const h = header(bytes);
-      expect({ ...h, seconds: undefined }, name).toEqual({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, rate: RATE, bits: 16, seconds: undefined });
+      const bits = EIGHT_BIT.includes(name) ? 8 : 16;
+      expect({ ...h, seconds: undefined }, name).toEqual({ riff: 'RIFF', wave: 'WAVE', format: 1, channels: 1, rate: RATE, bits, seconds: undefined });
       expect(h.seconds, name).toBeLessThan(name === 'back' ? 17 : 2);
       total += bytes.length;
     }
     expect(header(clips.get('back')!).seconds).toBeCloseTo(16);
     expect(total).toBeLessThan(1.5 * 1024 * 1024);
+    // The music is fetched at every first start: it must stay small in transfer.
+    expect(gzipSync(clips.get('back')!, { level: 9 }).length).toBeLessThan(200 * 1024);
   });
 });

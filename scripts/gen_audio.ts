@@ -1,4 +1,4 @@
-// Synthesises the clips of the music bundle as 16-bit mono WAV at 22050 Hz:
+// Synthesises the clips of the music bundle as mono WAV at 22050 Hz, 16-bit (the looping music 8-bit):
 //   node --import tsx scripts/gen_audio.ts
 // Everything is computed from fixed notes and a seeded noise source, so a run gives the same bytes.
 
@@ -407,31 +407,36 @@ const SYNTHS: Record<ClipName, () => Float32Array> = {
   xiuwei,
 };
 
-/** A RIFF/WAVE file of 16-bit mono PCM. */
-export function encodeWav(samples: Float32Array, rate = RATE): Uint8Array {
-  const bytes = new Uint8Array(44 + samples.length * 2);
+/** The clips stored at 8 bits: the long music loop, at half the bytes; it squeezes to a fifth in transfer. */
+export const EIGHT_BIT: readonly ClipName[] = ['back'];
+
+/** A RIFF/WAVE file of mono PCM: 16-bit signed, or 8-bit unsigned. */
+export function encodeWav(samples: Float32Array, rate = RATE, bits: 8 | 16 = 16): Uint8Array {
+  const width = bits / 8;
+  const bytes = new Uint8Array(44 + samples.length * width);
   const v = new DataView(bytes.buffer);
   const text = (at: number, s: string) => [...s].forEach((c, i) => v.setUint8(at + i, c.charCodeAt(0)));
   text(0, 'RIFF');
-  v.setUint32(4, 36 + samples.length * 2, true);
+  v.setUint32(4, 36 + samples.length * width, true);
   text(8, 'WAVE');
   text(12, 'fmt ');
   v.setUint32(16, 16, true);
   v.setUint16(20, 1, true); // PCM
   v.setUint16(22, 1, true); // mono
   v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
+  v.setUint32(28, rate * width, true);
+  v.setUint16(32, width, true);
+  v.setUint16(34, bits, true);
   text(36, 'data');
-  v.setUint32(40, samples.length * 2, true);
-  samples.forEach((s, i) => v.setInt16(44 + i * 2, Math.max(-32768, Math.min(32767, Math.round(s * 32767))), true));
+  v.setUint32(40, samples.length * width, true);
+  if (bits === 8) samples.forEach((s, i) => v.setUint8(44 + i, Math.max(0, Math.min(255, Math.round(s * 127.5 + 128)))));
+  else samples.forEach((s, i) => v.setInt16(44 + i * 2, Math.max(-32768, Math.min(32767, Math.round(s * 32767))), true));
   return bytes;
 }
 
 /** Every clip as the bytes of its WAV file. */
 export function buildClips(): Map<ClipName, Uint8Array> {
-  return new Map(CLIP_NAMES.map((name) => [name, encodeWav(SYNTHS[name]())]));
+  return new Map(CLIP_NAMES.map((name) => [name, encodeWav(SYNTHS[name](), RATE, EIGHT_BIT.includes(name) ? 8 : 16)]));
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
