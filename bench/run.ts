@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, launchBench } from './chromium';
 import { stats } from './frameScene';
 import { benchHeadless } from './headless.bench';
 import { benchMainSceneFrame } from './mainScene.bench';
+import { benchPlay, playLines } from './play.bench';
 import { AFTER_MS, benchPlayable, type StartBytes } from './playable.bench';
 import { benchServer } from './server.bench';
 import { serveIsolated } from './serve';
@@ -25,6 +26,10 @@ const began = Date.now();
 // ---- headless ----
 const h = benchHeadless();
 console.log(`\nHeadless frame, no renderer (600 nodes, ${h.tweens} tweens, 10 labels/s), 600 frames: median ${ms(h.median, 3)} ms, p95 ${ms(h.p95, 3)} ms  (target ≤ 0.3 ms)`);
+
+// ---- headless play ----
+const PLAY_KEYS = 50;
+for (const line of playLines(await benchPlay(PLAY_KEYS), PLAY_KEYS)) console.log(line);
 
 // ---- production builds ----
 const serverUrl = `http://127.0.0.1:${PORT}/`;
@@ -46,7 +51,7 @@ try {
   let growth: Map<string, PageRun[]>;
   let main: PageRun[];
   let idle: PageRun[];
-  let domPeer: PageRun[] = [];
+  const domPeer: PageRun[] = [];
   let domMain: PageRun[];
   try {
     console.log(`\nChromium ${browser.version()} (${CHROMIUM_ARGS.slice(0, 4).join(' ')}), phone page 412 × 892 CSS px at 2×`);
