@@ -7,6 +7,7 @@ import { EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { NumberUtil } from '../src/foundation/NumberUtil';
 import { UserData } from '../src/foundation/UserData';
 import { ScrollView } from '../src/engine/widgets/ScrollView';
+import { COURTYARD_RED_LIST } from '../src/progression/CourtyardManager';
 import { TEXT_ALREADY_TAKEN, TEXT_KEEP_EARNING, type PopCourtyard } from '../src/progression/PopCourtyard';
 import { FARM, NOW, openMainScene, type MainScene } from './support/mainScene';
 
@@ -16,11 +17,11 @@ afterEach(() => scene?.dispose());
 const SIGN = `${FARM}/courtyard`;
 const world = () => scene.world;
 const shows = () => [world().text(`${SIGN}/badge/label_level`), world().text(`${SIGN}/label_pb`)];
-const unpaid = () => world().store.getItem(GlobalDataKey.CourtyardRedList);
+const unpaid = () => world().store.getItem(COURTYARD_RED_LIST);
 
-/** A player on the main scene, past the guide unless told, with no idle income paying meanwhile. */
+/** A player on the main scene at courtyard level 0, past the guide unless told, with no idle income paying meanwhile. */
 async function open(storage: Record<string, string> = {}): Promise<MainScene> {
-  scene = await openMainScene({ storage: { [GlobalDataKey.CurGameBeginTime]: String(NOW), red: '0', ...storage }, config: { c_idle_reward: null } });
+  scene = await openMainScene({ storage: { [GlobalDataKey.CurGameBeginTime]: String(NOW), red: '0', courtyardLevel: '0', ...storage }, config: { c_idle_reward: null } });
   return scene;
 }
 
@@ -157,7 +158,7 @@ describe('a rise after the beginner guide', () => {
   });
 
   it('the ladder shows "已领取" only on paid rises, and its "领取" pays an untaken one', async () => {
-    await open({ courtyardLevel: '3', CumIncrGold: '20000', [GlobalDataKey.CourtyardRedList]: '[2]', guideStep: '8' });
+    await open({ courtyardLevel: '3', CumIncrGold: '20000', [COURTYARD_RED_LIST]: '[2]', guideStep: '8' });
     await world().tap(SIGN);
     const ladder = await scene.opened('PopCourtyard');
     const shown = async (level: number) => {

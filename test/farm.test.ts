@@ -52,6 +52,8 @@ async function openFarm(o: FarmOptions = {}): Promise<World> {
   CACHE.video_config = world.server.seed.videos.map((r) => ({ ...r, limit: Number(r.limit) }));
   CACHE.user_id = userId;
   if (!o.storage) UserData.saveData(true);
+  // The courtyard at its top level: a rise, paid at once during the guide, stays out of the harvest's own road.
+  if (!o.storage?.courtyardLevel) world.store.setItem('courtyardLevel', '15');
   if (o.plots) world.store.setItem('landClassList', JSON.stringify(o.plots));
   if (o.guide !== undefined) world.store.setItem('guideStep', String(o.guide));
   await loadScene();

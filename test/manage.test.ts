@@ -210,6 +210,8 @@ describe('the harvest after an upgrade', () => {
     CACHE.user_id = login.id;
     UserData.saveData(true);
     world.store.setItem('guideStep', '10');
+    // The courtyard at its top level: the harvest's coins raise no rise pop-up over the 设施 button.
+    world.store.setItem('courtyardLevel', '15');
     world.store.setItem('landClassList', JSON.stringify([{ plant_id: 0, begin_time: 0, is_lock: 1 }, { plant_id: 0, begin_time: 0, is_lock: 0 }, ripeCabbage, ripeCabbage]));
     let loaded = false;
     assetManager.loadBundle('scene', () => director.loadScene('MainScene', () => (loaded = true)));

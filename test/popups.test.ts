@@ -81,7 +81,8 @@ interface MainOptions extends WorldOptions {
 
 /** A world running the main scene, with the stand-in prefabs in a search path. */
 async function openMain(opts: MainOptions = {}): Promise<Game> {
-  world = createWorld(opts);
+  // The courtyard at its top level: the coins a test credits raise no rise, which pays at once during the guide.
+  world = createWorld({ ...opts, storage: { courtyardLevel: '15', ...opts.storage } });
   CACHE.config = Object.entries(opts.config ?? {}).map(([key, v]) => ({ key, value_a: v, value_b: v }));
   if (opts.heightMeasured !== undefined) CACHE.ui_trans_height = opts.heightMeasured;
   fileSystem.createDirectory('/data/test/resources/prefab/pop');

@@ -36,7 +36,6 @@ type GlobalDataKeyName =
   | 'TodayIncrRed'
   | 'CumIncrRed'
   | 'CumIncrGold'
-  | 'CourtyardRedList'
   | 'TodayCashOutTimes'
   | 'OnLineReceiveTimes'
   | 'ReceiveKiteTimes'
@@ -78,8 +77,6 @@ export const GlobalDataKey: Names<GlobalDataKeyName> = {
   TodayIncrRed: 'TodayIncrRed',
   CumIncrRed: 'CumIncrRed',
   CumIncrGold: 'CumIncrGold',
-  /** Courtyard levels risen to whose red packets wait to be taken, ascending. */
-  CourtyardRedList: 'CourtyardRedList',
   TodayCashOutTimes: 'TodayCashOutTimes',
   OnLineReceiveTimes: 'OnLineReceiveTimes',
   ReceiveKiteTimes: 'ReceiveKiteTimes',

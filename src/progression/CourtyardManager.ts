@@ -7,6 +7,9 @@ import { UserData } from '../foundation/UserData';
 import { Config_CourtyardLevel, type CourtyardLevelRow } from '../tables/Config_CourtyardLevel';
 import type { PopCourtyardRed } from './PopCourtyardRed';
 
+/** The courtyard levels risen to whose red packets wait to be taken, ascending, as JSON. */
+export const COURTYARD_RED_LIST = 'CourtyardRedList';
+
 let offering = false;
 
 /**
@@ -34,7 +37,7 @@ export class CourtyardManager {
   static getUnpaidLevels(): number[] {
     let parsed: unknown;
     try {
-      parsed = JSON.parse(getLocalStorage(GlobalDataKey.CourtyardRedList, '[]', true));
+      parsed = JSON.parse(getLocalStorage(COURTYARD_RED_LIST, '[]', true));
     } catch {
       return [];
     }
@@ -47,7 +50,7 @@ export class CourtyardManager {
     const list = CourtyardManager.getUnpaidLevels();
     if (!list.includes(level)) list.push(level);
     list.sort((a, b) => a - b);
-    saveLocalStorage(GlobalDataKey.CourtyardRedList, JSON.stringify(list));
+    saveLocalStorage(COURTYARD_RED_LIST, JSON.stringify(list));
   }
 
   /** Removes `level` from the unpaid rises; true when it was there, so that the caller pays it exactly once. */
@@ -56,7 +59,7 @@ export class CourtyardManager {
     const at = list.indexOf(level);
     if (at < 0) return false;
     list.splice(at, 1);
-    saveLocalStorage(GlobalDataKey.CourtyardRedList, JSON.stringify(list));
+    saveLocalStorage(COURTYARD_RED_LIST, JSON.stringify(list));
     return true;
   }
 
