@@ -19,6 +19,7 @@ import { Config_Cook } from '../src/tables/Config_Cook';
 import { Config_Facility } from '../src/tables/Config_Facility';
 import { Config_GuideTask } from '../src/tables/Config_GuideTask';
 import { GuideTaskType } from '../src/tables/GuideTaskType';
+import { VideoId } from '../src/wire/VideoId';
 import { openMainScene, type MainScene } from '../test/support/mainScene';
 
 const HUD = 'Canvas/game/hud';
@@ -409,7 +410,7 @@ export async function playGuideChain(keys: number): Promise<PlayReport> {
     storage: { guideStep: '9', PlantGrowList: JSON.stringify([{ plant_id: 1001, num: 6 }]), PlantList: JSON.stringify([{ plant_id: 1001, num: 6 }]) },
     // No visitor, idle income or kite: they wait for a tap that this player never makes.
     config: { c_visitor: null, c_idle_reward: null },
-    videos: { 213: null },
+    videos: { [VideoId.KiteRed]: null },
   });
   const start = scene.world.now();
   const began = performance.now();

@@ -6,6 +6,7 @@ import { EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import type { PlotRecord, StoveRecord } from '../src/foundation/UserData';
 import { Config_GuideTask } from '../src/tables/Config_GuideTask';
+import { VideoId } from '../src/wire/VideoId';
 import { HUD, NOW, openMainScene, type FarmSetup, type MainScene } from './support/mainScene';
 
 let scene: MainScene;
@@ -28,10 +29,10 @@ const counts = (c: Record<number, number>) => JSON.stringify(Object.entries(c).m
 async function start(level: number | string, storage: Record<string, string> = {}, setup: FarmSetup = {}): Promise<void> {
   scene = await openMainScene({
     ...setup,
-    storage: { guideTaskLevel: String(level), ...storage, ...setup.storage },
-    // No visitor, idle income or kite: nothing but the chain moves the purse.
+    storage: { guideTaskLevel: String(level), courtyardLevel: '15', ...storage, ...setup.storage },
+    // No visitor, idle income or kite: nothing but the chain moves the purse; the courtyard at its top raises no pop-up.
     config: { c_visitor: null, c_idle_reward: null, ...setup.config },
-    videos: { 213: null, ...setup.videos },
+    videos: { [VideoId.KiteRed]: null, ...setup.videos },
   });
 }
 

@@ -32,8 +32,8 @@ function taken(...ids: number[]): Record<string, string> {
 }
 
 async function start(setup: FarmSetup & { today?: Partial<Record<GlobalDataKey, number>>; taken?: number[] } = {}): Promise<void> {
-  // No visitor, idle income or kite: nothing but the missions moves the purse.
-  scene = await openMainScene({ ...setup, config: { c_visitor: null, c_idle_reward: null, ...setup.config }, videos: { 213: null, ...setup.videos } });
+  // No visitor, idle income or kite: nothing but the missions moves the purse; the courtyard at its top raises no pop-up.
+  scene = await openMainScene({ ...setup, storage: { courtyardLevel: '15', ...setup.storage }, config: { c_visitor: null, c_idle_reward: null, ...setup.config }, videos: { [VideoId.KiteRed]: null, ...setup.videos } });
   const extra = { ...today(setup.today ?? {}), ...(setup.taken ? taken(...setup.taken) : {}) };
   for (const [k, v] of Object.entries(extra)) world().store.setItem(k, v);
 }
