@@ -2,10 +2,11 @@
 // server on those ports, and a new player gets from the login button to the farm.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshot, skipSplash, stored, tap, usePhone, waitForNode } from './browser';
 
@@ -113,9 +114,13 @@ describe('npm start on other ports', () => {
     expect(token).toMatch(/^[0-9a-f]{48}$/);
     expect(called.some((u) => u.endsWith('/api/login'))).toBe(true);
     expect(called.filter((u) => !u.startsWith(gameUrl))).toEqual([]);
-    // The account is on the server that npm start was given.
-    await expect.poll(() => existsSync(join(work, 'state.json'))).toBe(true);
-    const state = JSON.parse(readFileSync(join(work, 'state.json'), 'utf8')) as { tokens: Record<string, number> };
-    expect(state.tokens[createHash('sha256').update(token).digest('hex')]).toBeGreaterThan(0);
+    // The account is in the database that npm start was given.
+    const db = new Database(join(work, 'game.db'), { readonly: true });
+    try {
+      const row = db.prepare('SELECT account_id FROM tokens WHERE hash = ?').get(createHash('sha256').update(token).digest('hex'));
+      expect(row).toEqual({ account_id: expect.any(Number) });
+    } finally {
+      db.close();
+    }
   });
 });
