@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import type { NodeInfo, TestHook } from '../src/engine/testHook';
+import { SKIP_AFTER_SECONDS } from '../src/host/overlays/RewardedVideoOverlay';
 
 export type { NodeInfo } from '../src/engine/testHook';
 
@@ -291,8 +292,10 @@ export async function settle(page: Page, popup: string): Promise<void> {
   await closeInterstitial(page);
 }
 
-/** Watches the rewarded video that is opening to its end ("跳过" gives the reward at once). */
+/** Watches the rewarded video that is opening until "跳过" may be tapped, which gives the reward. */
 export async function watchVideo(page: Page): Promise<void> {
+  await page.getByTestId('video-ad').waitFor({ timeout: 15_000 });
+  await advance(page, SKIP_AFTER_SECONDS);
   await page.getByTestId('ad-skip').click({ timeout: 15_000 });
   await page.getByTestId('video-ad').waitFor({ state: 'detached' });
 }

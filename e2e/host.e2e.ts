@@ -28,7 +28,7 @@ let gameTaps = 0;
 container.addEventListener('pointerdown', () => gameTaps++);
 window.addEventListener('pointerdown', (e) => { if (!container.contains(e.target)) gameTaps += 100; });
 const params = new URLSearchParams(location.search);
-const host = new BrowserHost({ container, params, storage: localStorage, adSeconds: 2 });
+const host = new BrowserHost({ container, params, storage: localStorage, adSeconds: 2, adSkipAfterSeconds: 0 });
 // Each display frame moves the clock a sixtieth of a second; advance(ms) runs the frames of ms at once.
 let now = Date.UTC(2022, 3, 15, 2);
 sys.setClock(() => now);

@@ -22,6 +22,8 @@ export interface BrowserHostOptions {
   storage: Pick<StorageBackend, 'getItem' | 'setItem'>;
   /** Length of a rewarded video in seconds. */
   adSeconds?: number;
+  /** How far into a rewarded video "跳过" can be tapped. */
+  adSkipAfterSeconds?: number;
 }
 
 /** `ad=none`: no ad is ever ready; `ad=fail`: every rewarded video breaks off after a second. */
@@ -86,7 +88,7 @@ export class BrowserHost implements Host {
     this.adMode = ad === 'none' || ad === 'fail' ? ad : 'ready';
     const layer = new OverlayLayer(options.container);
     this.splash = new SplashOverlay(layer);
-    this.video = new RewardedVideoOverlay(layer, this.adSeconds);
+    this.video = new RewardedVideoOverlay(layer, this.adSeconds, options.adSkipAfterSeconds);
     this.interstitial = new InterstitialOverlay(layer);
     this.banner = new BannerOverlay(layer);
     this.webPage = new WebPageOverlay(layer);
@@ -177,7 +179,7 @@ export class BrowserHost implements Host {
 
   authV2(authInfo: string): void {
     this.log('authV2', `${authInfo.length} chars`);
-    this.alipay.show();
+    this.alipay.show(authInfo);
   }
 
   // Package install.

@@ -21,6 +21,7 @@ export const HOST_CSS = `
 .hh-tag{display:inline-block;padding:.4cqw 1.6cqw;border-radius:1cqw;background:rgba(0,0,0,.42);color:#fff;font-size:3cqw;line-height:1.3}
 .hh-pill{appearance:none;border:.3cqw solid rgba(255,255,255,.6);border-radius:999px;padding:1.2cqw 3.4cqw;background:rgba(0,0,0,.45);color:#fff;
   font-size:3.6cqw;font-family:inherit;cursor:pointer}
+.hh-pill[disabled]{opacity:.4;cursor:default}
 
 .hh-splash{background:linear-gradient(#ffe9a8,#ffc46b 55%,#8fd16a 55%,#5fae45);cursor:pointer}
 .hh-splash-title{font-size:12cqw;font-weight:bold;color:#fff;text-shadow:0 1cqw 0 #c96b1c,0 0 4cqw rgba(201,107,28,.6)}

@@ -7,6 +7,8 @@ export const VIDEO_ECPM = '1200';
 export const VIDEO_AD_UNIT_ID = 'web-reward-001';
 /** A broken video breaks off this long after it starts, on the engine's clock. */
 const FAIL_AFTER_MS = 1000;
+/** "跳过" can be tapped this long into a video, as an ad network allows; the server refuses shorter views. */
+export const SKIP_AFTER_SECONDS = 3;
 
 interface Playing {
   root: HTMLElement;
@@ -20,7 +22,8 @@ interface Playing {
  * The rewarded video, counting down on the engine's clock. The events in order:
  * - watched to the end: `ADRewardShow`, `ADRewardVerify(ecpm, adUnitId)` when the countdown ends,
  *   `ADRewardClosed` when "关闭" is tapped on the end card;
- * - "跳过" while playing: `ADRewardShow`, then `ADRewardVerify` and `ADRewardClosed` together;
+ * - "跳过" while playing, from `skipAfter` seconds in: `ADRewardShow`, then `ADRewardVerify` and
+ *   `ADRewardClosed` together;
  * - "关闭" while playing: `ADRewardShow`, `ADRewardClosed` (no reward);
  * - broken: `ADRewardShow`, `ADRewardFail` after a second, `ADRewardClosed` when closed.
  */
@@ -30,6 +33,7 @@ export class RewardedVideoOverlay {
   constructor(
     private readonly layer: OverlayLayer,
     private readonly seconds: number,
+    private readonly skipAfter = SKIP_AFTER_SECONDS,
   ) {}
 
   get isOpen(): boolean {
@@ -59,7 +63,7 @@ export class RewardedVideoOverlay {
     const v: Playing = { root, status, skip, phase: 'playing', timer: null };
     this.playing = v;
     skip.addEventListener('click', () => {
-      if (v.phase !== 'playing') return;
+      if (v.phase !== 'playing' || skip.hasAttribute('disabled')) return;
       emitHostEvent('ADRewardVerify', VIDEO_ECPM, VIDEO_AD_UNIT_ID);
       this.close(v);
     });
@@ -89,6 +93,9 @@ export class RewardedVideoOverlay {
 
   private showLeft(v: Playing, left: number): void {
     v.status.textContent = `${left} 秒后可获得奖励`;
+    const canSkip = this.seconds - left >= this.skipAfter;
+    if (canSkip) v.skip.removeAttribute('disabled');
+    else v.skip.setAttribute('disabled', '');
   }
 
   private fail(v: Playing): void {
