@@ -137,6 +137,13 @@ class FakeImg {
   }
 }
 let images: FakeImg[] = [];
+/** The display frame's callbacks, run by `frame()`. */
+let rafs: (() => void)[] = [];
+function displayFrame(): void {
+  const due = rafs;
+  rafs = [];
+  for (const f of due) f();
+}
 
 class FakeStyle {
   props = new Map<string, string>();
@@ -214,12 +221,13 @@ let root: Node;
 beforeEach(() => {
   calls = [];
   images = [];
+  rafs = [];
   director.reset();
   container = new FakeEl('DIV');
   // Half the design size at a pixel ratio of 2: one device pixel per design unit, 1948 units visible.
   container.clientWidth = 450;
   container.clientHeight = 974;
-  const win = { Path2D: FakePath, devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: () => 0, cancelAnimationFrame() {} };
+  const win = { Path2D: FakePath, devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => rafs.push(f), cancelAnimationFrame: (id: number) => (rafs[id - 1] = () => {}) };
   renderer = new CanvasRenderer(container as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: win as unknown as Window });
   root = runEmptyScene();
   // The scene's origin, the view's bottom-left corner, is the tests' origin.
@@ -236,6 +244,7 @@ afterEach(() => {
 function frame(): string[] {
   calls = [];
   director.tick(1 / 60);
+  displayFrame();
   return calls;
 }
 
@@ -497,6 +506,50 @@ describe('dirty tracking', () => {
     expect(frame()).toContain('setTransform(1,0,0,1,5,1943)');
     expect(frame()).toEqual([]);
     expect(renderer.paints).toBe(paints + 1);
+  });
+
+  it('paints again only where a change was: the old and the new place of what moved', () => {
+    const { node } = spriteNode('a', 'a.svg', 10, 10);
+    node.setPosition(100, 100);
+    const far = spriteNode('far', 'far.svg', 10, 10).node;
+    far.setPosition(800, 1800);
+    frame();
+    images.forEach((i) => i.load(10, 10));
+    frame();
+    node.setPosition(120, 100);
+    const cs = frame();
+    // Clipped to the two places, a pixel more all round; the far sprite is not drawn.
+    expect(cs.slice(cs.indexOf('save()'), cs.indexOf('clip()') + 1)).toEqual(['save()', 'beginPath()', 'rect(94,1842,12,12)', 'rect(114,1842,12,12)', 'clip()']);
+    expect(draws(cs)).toHaveLength(1);
+    expect(cs).toContain('setTransform(1,0,0,1,120,1848)');
+  });
+
+  it('clears the place of a node that left the tree', () => {
+    const { node } = spriteNode('a', 'a.svg', 10, 10);
+    node.setPosition(100, 100);
+    frame();
+    arrive('a.svg', 10, 10);
+    node.removeFromParent();
+    const cs = frame();
+    expect(cs).toContain('rect(94,1842,12,12)');
+    expect(cs).toContain('clearRect(0,0,900,1948)');
+    expect(draws(cs)).toEqual([]);
+  });
+
+  it('paints once for many frames run before the display frame', () => {
+    const { node } = spriteNode('a', 'a.svg', 10, 10);
+    frame();
+    arrive('a.svg', 10, 10);
+    const paints = renderer.paints;
+    for (let i = 0; i < 100; i++) {
+      node.setPosition(i, 0);
+      director.tick(1 / 60);
+    }
+    expect(renderer.paints).toBe(paints);
+    calls = [];
+    displayFrame();
+    expect(renderer.paints).toBe(paints + 1);
+    expect(calls).toContain('setTransform(1,0,0,1,99,1948)');
   });
 
   it('draws again when an image arrives, when a label changes and when a node is hidden', () => {

@@ -3,7 +3,7 @@ import type { Node } from '../Node';
 import type { EditBox } from '../widgets/EditBox';
 import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { BitmapCache } from './bitmaps';
-import { createContent, drawContent, type ContentView } from './content';
+import { createInput, drawEditBox, type ContentView } from './editbox';
 import type { Fit } from './fit';
 import { Painter, type Context2D, type MakePath } from './paint';
 import { GameView, type RendererOptions } from './view';
@@ -33,6 +33,7 @@ export class CanvasRenderer extends GameView {
   private overlays = new Map<EditBox, Overlay>();
   /** How many times the canvas was painted; for tests and the bench. */
   paints = 0;
+  private pending = 0;
 
   constructor(container: HTMLElement, opts: RendererOptions = {}) {
     super(container, opts);
@@ -55,7 +56,10 @@ export class CanvasRenderer extends GameView {
         c.height = h;
         return c;
       },
-      () => (this.stale = true),
+      () => {
+        this.stale = true;
+        this.draw();
+      },
       this.win?.fetch ? (url) => this.win!.fetch(url).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)))) : null,
     );
     const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
@@ -73,8 +77,26 @@ export class CanvasRenderer extends GameView {
     this.stale = true;
   }
 
-  /** Paints the scene if anything changed since the last paint; runs after every frame. */
+  /**
+   * Runs after every frame. The paint waits for the display frame, so that many frames run at once (a test's
+   * pinned clock running minutes ahead) paint once; the renderer's own loop paints at once, in the same frame.
+   */
   draw(): void {
+    if (this.pending || !this.win) return;
+    this.pending = this.win.requestAnimationFrame(() => {
+      this.pending = 0;
+      this.flush();
+    });
+  }
+
+  protected override afterTick(): void {
+    if (this.pending) this.win?.cancelAnimationFrame(this.pending);
+    this.pending = 0;
+    this.flush();
+  }
+
+  /** Paints the scene if anything changed since the last paint. */
+  flush(): void {
     const painter = this.painter;
     if (!painter) return;
     const scene = director.getScene();
@@ -82,18 +104,20 @@ export class CanvasRenderer extends GameView {
       this.scene = scene;
       this.stale = true;
     }
-    // Every node is looked at, so that the flags clear even when a paint is due anyway.
-    const changed = scene ? painter.changed(scene) : false;
-    if (!changed && !this.stale) return;
-    this.stale = false;
     const f = this.fit!;
     const r = this.canvas.width / f.viewWidth;
-    painter.paint(scene, { scale: f.scale * r, visibleHeight: f.visibleHeight, width: this.canvas.width, height: this.canvas.height });
+    const o = { scale: f.scale * r, visibleHeight: f.visibleHeight, width: this.canvas.width, height: this.canvas.height };
+    // Only what changed is painted again; a new scene, size or picture paints all of it.
+    if (!painter.survey(scene, o, this.stale)) return;
+    this.stale = false;
+    painter.paint(scene, o);
     this.paints++;
     this.placeEditBoxes();
   }
 
   override destroy(): void {
+    if (this.pending) this.win?.cancelAnimationFrame(this.pending);
+    this.pending = 0;
     for (const o of this.overlays.values()) o.cv.el.parentNode?.removeChild(o.cv.el);
     this.overlays.clear();
     super.destroy();
@@ -105,8 +129,7 @@ export class CanvasRenderer extends GameView {
     for (const p of this.painter!.editBoxes) {
       let o = this.overlays.get(p.box);
       if (!o) {
-        const cv = createContent(this.doc, 'editbox', p.box);
-        (cv.el as HTMLElement).className = 'fe';
+        const cv: ContentView = { kind: 'editbox', el: createInput(this.doc, p.box, 'fe'), last: {} };
         this.stage.appendChild(cv.el);
         o = { cv, seen: false };
         this.overlays.set(p.box, o);
@@ -117,7 +140,7 @@ export class CanvasRenderer extends GameView {
       st.setProperty('width', `${p.width}px`);
       st.setProperty('height', `${p.height}px`);
       st.setProperty('opacity', p.alpha >= 1 ? '' : String(+p.alpha.toFixed(3)));
-      drawContent(this.doc, o.cv, p.box);
+      drawEditBox(o.cv, p.box);
     }
     for (const [box, o] of this.overlays) {
       if (o.seen) continue;

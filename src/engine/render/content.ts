@@ -1,4 +1,3 @@
-import { director } from '../Director';
 import { colorToCss, type Color } from '../math';
 import { EditBox } from '../widgets/EditBox';
 import { Graphics } from '../widgets/Graphics';
@@ -6,19 +5,13 @@ import { Label } from '../widgets/Label';
 import { RichText } from '../widgets/RichText';
 import { Sprite } from '../widgets/Sprite';
 import { DEFAULT_FONT_FAMILY } from '../widgets/text';
+import { createInput, drawEditBox, set, type ContentView } from './editbox';
 import { cssUrl, fillClip } from './fit';
+
+export type { ContentView } from './editbox';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 
-/** What the renderer keeps of one node's drawn content, to write only what changed. */
-export interface ContentView {
-  kind: string;
-  el: HTMLElement | SVGElement;
-  /** The last values written, by name. */
-  last: Record<string, unknown>;
-  /** For graphics: the group that holds the paths. */
-  group?: SVGElement;
-}
 
 const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
 
@@ -59,34 +52,14 @@ export function createContent(doc: Document, kind: string, comp: unknown): Conte
       svg.appendChild(g);
       return { kind, el: svg, last: {}, group: g };
     }
-    case 'editbox': {
-      const input = doc.createElement('input');
-      input.className = 'fc fi';
-      const box = comp as EditBox;
-      // What the player does reaches the game on the frame loop.
-      input.addEventListener('focus', () => director.post(() => box.beginEditing()));
-      input.addEventListener('input', () => {
-        const text = input.value;
-        director.post(() => box.inputText(text));
-      });
-      input.addEventListener('blur', () => director.post(() => box.endEditing()));
-      input.addEventListener('keydown', (e: KeyboardEvent) => {
-        if (e.key === 'Enter') input.blur();
-      });
-      return { kind, el: input, last: {} };
-    }
+    case 'editbox':
+      return { kind, el: createInput(doc, comp as EditBox, 'fc fi'), last: {} };
     default: {
       const el = doc.createElement('div');
       el.className = kind === 'sprite' ? 'fc fs' : 'fc fl';
       return { kind, el, last: {} };
     }
   }
-}
-
-function set(cv: ContentView, style: CSSStyleDeclaration, prop: string, value: string): void {
-  if (cv.last[prop] === value) return;
-  cv.last[prop] = value;
-  style.setProperty(prop, value);
 }
 
 /** Writes the content's current state into its element; only values that differ from the last write. */
@@ -199,30 +172,4 @@ function drawGraphics(doc: Document, cv: ContentView, g: Graphics): void {
     }
     group.appendChild(p);
   }
-}
-
-const INPUT_TYPE: Record<string, string> = { phone: 'tel', email: 'email', url: 'url' };
-const INPUT_MODE: Record<string, string> = { numeric: 'numeric', decimal: 'decimal', phone: 'tel', email: 'email', url: 'url' };
-
-function drawEditBox(cv: ContentView, e: EditBox): void {
-  const input = cv.el as HTMLInputElement;
-  const st = input.style;
-  if (input.value !== e.string) input.value = e.string;
-  if (cv.last.placeholder !== e.placeholder) {
-    cv.last.placeholder = e.placeholder;
-    input.placeholder = e.placeholder;
-  }
-  if (cv.last.maxLength !== e.maxLength) {
-    cv.last.maxLength = e.maxLength;
-    if (e.maxLength >= 0) input.setAttribute('maxlength', String(e.maxLength));
-    else input.removeAttribute('maxlength');
-  }
-  if (cv.last.mode !== e.inputMode) {
-    cv.last.mode = e.inputMode;
-    input.type = INPUT_TYPE[e.inputMode] ?? 'text';
-    input.setAttribute('inputmode', INPUT_MODE[e.inputMode] ?? 'text');
-  }
-  set(cv, st, 'font-size', `${e.fontSize}px`);
-  set(cv, st, 'color', colorToCss(e.fontColor));
-  set(cv, st, '--ph', colorToCss(e.placeholderFontColor));
 }

@@ -1,7 +1,7 @@
 // Draws a scene graph into a 2D canvas context: the renderer's drawing, apart from the page, so that tests can
 // run it on a context that records its calls.
 import { colorToCss, type Color } from '../math';
-import type { Node } from '../Node';
+import { Dirty, type Node } from '../Node';
 import { EditBox } from '../widgets/EditBox';
 import type { Graphics, GraphicsDrawing } from '../widgets/Graphics';
 import type { Label } from '../widgets/Label';
@@ -61,7 +61,16 @@ interface NodeState {
   clips: boolean;
   textKey: string;
   lines: TextLine[];
+  /** Where its content was drawn last, in device pixels: x0, y0, x1, y1; null when it drew nothing. */
+  bounds: number[] | null;
+  seen: number;
 }
+
+/** Changes that move or hide everything below the node too; the others touch its own content only. */
+const SUBTREE = Dirty.TRANSFORM | Dirty.OPACITY | Dirty.ACTIVE | Dirty.CHILDREN;
+const OWN = Dirty.CONTENT | Dirty.SIZE;
+/** Above this share of the canvas, the whole of it is painted. */
+const FULL_SHARE = 0.5;
 
 /** The frame's edit boxes, with where they stand in CSS pixels of the view. */
 export interface PlacedEditBox {
@@ -96,6 +105,11 @@ export class Painter {
   private k = 1;
   private vh = 0;
   private font = '';
+  /** The parts of the canvas to paint again, as x0, y0, x1, y1; null: all of it. */
+  private damage: number[][] | null = null;
+  private box = [0, 0, 0, 0];
+  private drawn = new Set<Node>();
+  private stamp = 0;
 
   constructor(
     private readonly ctx: Context2D,
@@ -105,26 +119,122 @@ export class Painter {
     private readonly cssScale: () => number,
   ) {}
 
-  /** True when some node changed since the last call; clears what it saw. */
-  changed(root: Node): boolean {
-    let any = false;
-    const visit = (n: Node) => {
-      const st = this.state(n);
-      if (n._dirty) {
-        any = true;
-        n._dirty = 0;
-      }
-      // Scroll views set the flag without a dirty mark of their own.
-      if (st.clips !== n._clips) {
-        st.clips = n._clips;
-        any = true;
-      }
-      if (!n.active) return;
-      const kids = n._children;
-      for (let i = 0; i < kids.length; i++) visit(kids[i]!);
+  /**
+   * Looks at what changed since the last look and clears the flags: false when nothing did. Otherwise notes
+   * where the canvas must be painted again, the old and the new place of each node changed (all of it when
+   * `whole`, or when too much changed).
+   */
+  survey(root: Node | null, o: PaintOptions, whole: boolean): boolean {
+    this.k = o.scale;
+    this.vh = o.visibleHeight;
+    const stamp = ++this.stamp;
+    const rects: number[][] = [];
+    let any = whole;
+    let all = whole;
+    let boxes = false;
+    const forget = (st: NodeState, n: Node) => {
+      if (st.bounds) rects.push(st.bounds);
+      st.bounds = null;
+      this.drawn.delete(n);
     };
-    visit(root);
-    return any;
+    const hide = (n: Node) => {
+      for (const c of n._children) {
+        const st = this.state(c);
+        forget(st, c);
+        hide(c);
+      }
+    };
+    const visit = (n: Node, moved: boolean) => {
+      const st = this.state(n);
+      st.seen = stamp;
+      const d = n._dirty;
+      n._dirty = 0;
+      let sub = moved || (d & SUBTREE) !== 0;
+      // Scroll views set the flag without a dirty mark of their own; a mask's shape clips all below it.
+      if (st.clips !== n._clips || (n._clips && d & Dirty.CONTENT)) {
+        st.clips = n._clips;
+        sub = true;
+      }
+      if (sub || d & OWN) {
+        any = true;
+        if (n._render?.renderKind === 'editbox' || (n._components.length > 1 && n.getComponent(EditBox))) boxes = true;
+        forget(st, n);
+        if (n._active) {
+          const b = this.boundsOf(n);
+          if (b === 'all') all = true;
+          else if (b) {
+            st.bounds = b;
+            rects.push(b);
+            this.drawn.add(n);
+          }
+        }
+      }
+      if (!n._active) {
+        if (sub) hide(n);
+        return;
+      }
+      const kids = n._children;
+      for (let i = 0; i < kids.length; i++) visit(kids[i]!, sub);
+    };
+    if (root) visit(root, false);
+    // Nodes that left the tree since.
+    for (const n of this.drawn) {
+      const st = n._view as NodeState;
+      if (st.seen === stamp) continue;
+      any = true;
+      forget(st, n);
+    }
+    if (!any) return false;
+    this.damage = all ? null : merge(rects, o.width, o.height);
+    if (this.damage) {
+      const area = this.damage.reduce((s, r) => s + (r[2]! - r[0]!) * (r[3]! - r[1]!), 0);
+      if (area > FULL_SHARE * o.width * o.height) this.damage = null;
+    }
+    // Nothing to paint, but an edit box came, moved or went: the walk places their inputs.
+    return !(this.damage && this.damage.length === 0 && !boxes && this.editBoxes.length === 0);
+  }
+
+  /** Where the node's content lands on the canvas, in whole device pixels; 'all' when that cannot be told. */
+  private boundsOf(n: Node): number[] | null | 'all' {
+    const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
+    if (!main || !main.enabled || main.renderKind === 'editbox') return null;
+    if (main.renderKind === 'graphics') return (main as Graphics).drawings.length ? 'all' : null;
+    let { left, top } = boxOf(n);
+    let w = n.width;
+    let h = n.height;
+    if (w === 0 || h === 0) return null;
+    if (main.renderKind === 'label' || main.renderKind === 'richtext') {
+      const t = main as Label | RichText;
+      let pad = t.fontSize * 0.5;
+      if (main.renderKind === 'label') {
+        const l = main as Label;
+        if (l.enableOutline) pad += l.outlineWidth * 2;
+        if (l.enableShadow) pad += Math.abs(l.shadowOffset.x) + Math.abs(l.shadowOffset.y) + 2 * l.shadowBlur;
+        // Text wider or taller than its box still shows past it.
+        const lines = this.labelLines(n, l);
+        const lh = l.lineHeight > 0 ? l.lineHeight : l.fontSize * 1.2;
+        pad += Math.max(0, ...lines.map((x) => x.width - Math.abs(w)), lines.length * lh - Math.abs(h));
+      } else pad += 4 * Math.max(0, ...(t as RichText).segments.map((sg) => sg.outline?.width ?? 0));
+      left -= pad;
+      top -= pad;
+      w += 2 * pad;
+      h += 2 * pad;
+    }
+    const m = n.getWorldMatrix();
+    const k = this.k;
+    const xs: number[] = [];
+    const ys: number[] = [];
+    for (const [x, y] of [
+      [left, top],
+      [left + w, top],
+      [left, top + h],
+      [left + w, top + h],
+    ] as const) {
+      xs.push(k * (m.a * x - m.c * y + m.tx));
+      ys.push(k * (this.vh - m.b * x + m.d * y - m.ty));
+    }
+    // A pixel more all round, for antialiased edges.
+    return [Math.floor(Math.min(...xs)) - 1, Math.floor(Math.min(...ys)) - 1, Math.ceil(Math.max(...xs)) + 1, Math.ceil(Math.max(...ys)) + 1];
   }
 
   /** Clears the canvas and draws the tree. */
@@ -135,14 +245,39 @@ export class Painter {
     this.font = '';
     this.editBoxes = [];
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    const damage = this.damage;
+    if (damage) {
+      ctx.save();
+      ctx.beginPath();
+      for (const r of damage) ctx.rect(r[0]!, r[1]!, r[2]! - r[0]!, r[3]! - r[1]!);
+      ctx.clip();
+      const b = this.box;
+      b[0] = Math.min(...damage.map((r) => r[0]!));
+      b[1] = Math.min(...damage.map((r) => r[1]!));
+      b[2] = Math.max(...damage.map((r) => r[2]!));
+      b[3] = Math.max(...damage.map((r) => r[3]!));
+    }
     ctx.clearRect(0, 0, o.width, o.height);
     if (root) this.node(root, 1);
+    if (damage) ctx.restore();
+    this.damage = null;
+  }
+
+  /** Whether the node's content lies where this paint draws. */
+  private inView(n: Node): boolean {
+    const d = this.damage;
+    if (!d) return true;
+    const b = (n._view as NodeState | null)?.bounds;
+    if (!b) return false;
+    const box = this.box;
+    if (b[2]! <= box[0]! || b[0]! >= box[2]! || b[3]! <= box[1]! || b[1]! >= box[3]!) return false;
+    return d.some((r) => b[2]! > r[0]! && b[0]! < r[2]! && b[3]! > r[1]! && b[1]! < r[3]!);
   }
 
   private state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
-    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [] };
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0 };
     n._view = st;
     return st;
   }
@@ -152,7 +287,7 @@ export class Painter {
     const alpha = (parentAlpha * n.opacity) / 255;
     if (alpha <= 0) return;
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
-    const drawn = main && main.enabled ? main : null;
+    const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
     const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 ? n.getComponent(EditBox) : null;
     if (drawn || box || n._clips) this.place(n, false);
     if (drawn) {
@@ -293,10 +428,9 @@ export class Painter {
 
   // ---- text ----
 
-  private label(n: Node, l: Label): void {
-    if (!l.string) return;
-    const size = l.actualFontSize;
-    const style: TextStyle = { fontSize: size, bold: l.isBold, fontFamily: l.fontFamily };
+  /** A label's lines, laid out again only when its text, font or width changed. */
+  private labelLines(n: Node, l: Label): TextLine[] {
+    const style: TextStyle = { fontSize: l.actualFontSize, bold: l.isBold, fontFamily: l.fontFamily };
     const wrap = l.overflow !== 'none' && l.enableWrapText ? n.width : 0;
     const st = this.state(n);
     const key = `${l.string}\u0000${cssFont(style)}\u0000${wrap}`;
@@ -304,6 +438,14 @@ export class Painter {
       st.textKey = key;
       st.lines = breakLines([{ text: l.string, style }], wrap);
     }
+    return st.lines;
+  }
+
+  private label(n: Node, l: Label): void {
+    if (!l.string) return;
+    const size = l.actualFontSize;
+    const style: TextStyle = { fontSize: size, bold: l.isBold, fontFamily: l.fontFamily };
+    const lines = this.labelLines(n, l);
     const lh = l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize || 1) : size * 1.2;
     const ctx = this.ctx;
     const { left, top } = boxOf(n);
@@ -317,7 +459,7 @@ export class Painter {
     this.setFont(style);
     const shadow = l.enableShadow ? { color: l.shadowColor, x: l.shadowOffset.x, y: l.shadowOffset.y, blur: l.shadowBlur } : null;
     const outline = l.enableOutline && l.outlineWidth > 0 ? { color: l.outlineColor, width: l.outlineWidth } : null;
-    this.lines(n, st.lines, lh, l.horizontalAlign, l.verticalAlign, colorToCss(l.color), outline, shadow, null);
+    this.lines(n, lines, lh, l.horizontalAlign, l.verticalAlign, colorToCss(l.color), outline, shadow, null);
     if (clamp) {
       ctx.restore();
       this.font = '';
@@ -441,6 +583,29 @@ export class Painter {
 }
 
 const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
+
+/** Damage rectangles cut to the canvas, those that overlap joined into one. */
+function merge(rects: number[][], w: number, h: number): number[][] {
+  let out: number[][] = [];
+  for (const r0 of rects) {
+    let r = [Math.max(0, r0[0]!), Math.max(0, r0[1]!), Math.min(w, r0[2]!), Math.min(h, r0[3]!)];
+    if (r[2]! <= r[0]! || r[3]! <= r[1]!) continue;
+    // Join with every rectangle it touches, until it touches none.
+    for (let joined = true; joined; ) {
+      joined = false;
+      const rest: number[][] = [];
+      for (const q of out) {
+        if (q[0]! <= r[2]! && r[0]! <= q[2]! && q[1]! <= r[3]! && r[1]! <= q[3]!) {
+          r = [Math.min(q[0]!, r[0]!), Math.min(q[1]!, r[1]!), Math.max(q[2]!, r[2]!), Math.max(q[3]!, r[3]!)];
+          joined = true;
+        } else rest.push(q);
+      }
+      out = rest;
+    }
+    out.push(r);
+  }
+  return out;
+}
 
 /** The node's content box from its origin, y down: its top-left corner. */
 function boxOf(n: Node): { left: number; top: number } {

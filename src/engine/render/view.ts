@@ -67,6 +67,9 @@ export abstract class GameView {
 
   abstract draw(): void;
 
+  /** Runs right after each frame of the renderer's own loop. */
+  protected afterTick(): void {}
+
   /** The view was fitted anew; `fit` holds the new figures. */
   protected abstract fitted(f: Fit): void;
 
@@ -83,6 +86,7 @@ export abstract class GameView {
       // Asked for first, so that one frame's error does not stop the game.
       this.rafId = win.requestAnimationFrame(frame);
       director.tick(dt);
+      this.afterTick();
     };
     this.rafId = win.requestAnimationFrame(frame);
   }
