@@ -51,6 +51,7 @@ try {
   let growth: Map<string, PageRun[]>;
   let main: PageRun[];
   let idle: PageRun[];
+  let kitchen: PageRun[];
   const domPeer: PageRun[] = [];
   let domMain: PageRun[];
   try {
@@ -61,11 +62,12 @@ try {
     main = await benchMainSceneFrame(browser, pages.url, 2, FRAMES);
     domMain = await benchMainSceneFrame(browser, pages.url, 1, FRAMES, '?renderer=dom');
     idle = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?idle=1');
+    kitchen = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?house=kitchen');
   } finally {
     await browser.close();
     await pages.close();
   }
-  const all = [...peer.values(), ...growth.values(), main, idle, domPeer, domMain].flat();
+  const all = [...peer.values(), ...growth.values(), main, idle, kitchen, domPeer, domMain].flat();
   const isolated = all.every((r) => r.info.crossOriginIsolated);
   const step = Math.max(...all.map((r) => r.info.timerStepMs));
   const pooled = (runs: PageRun[]) => {
@@ -134,6 +136,14 @@ try {
 
   console.log(`\nThe real main scene (${String(main[0]!.info.nodes)} nodes: four plots growing, pond, dog, visitor, kite, farm hands, sparrows, idle income, HUD live), 2 runs of ${FRAMES} frames  (target ≤ 3 ms)`);
   console.log(table(frameHead, [frameRow(`main scene, ${String(main[0]!.info.renderer)}`, main), frameRow(`main scene, ${String(domMain[0]!.info.renderer)}, before`, domMain)]));
+
+  console.log(
+    `\nThe main house open on its kitchen tab over that scene (${String(kitchen[0]!.info.nodes)} nodes): five stoves cooking with their` +
+      `\ncountdowns live, the big button reading the kitchen's state every frame; 2 runs of ${FRAMES} frames  (target ≤ 3 ms p95)`,
+  );
+  console.log(table(frameHead, [frameRow(`main house, kitchen, ${String(kitchen[0]!.info.renderer)}`, kitchen)]));
+  const read = median(kitchen.map((r) => Number(r.info.cookStateUs)));
+  console.log(`  One read of the kitchen's state (the five stoves and the production counts parsed from storage): ${read.toFixed(1)} µs.`);
 
   const perSecond = (runs: PageRun[]) => (1000 * runs.reduce((s, r) => s + r.cost.totalMs, 0)) / runs.reduce((s, r) => s + r.cost.spanMs, 0);
   console.log(
