@@ -93,9 +93,11 @@ describe('the farm', () => {
     await screenshot(page, 'farm-harvest-flying');
     // Rice: 25 coins a portion, 5% at the fields' level 1, 6 portions.
     await expect.poll(() => number(page, 'label_stone')).toBe(golds + 158);
+    // The rice's 35 to 40 red packets, and the 5000 of the courtyard's first rise, which the guide pays at once.
+    await expect.poll(() => stored(page, 'courtyardLevel')).toBe('1');
     const gained = (await number(page, 'label_red')) - red;
-    expect(gained).toBeGreaterThanOrEqual(35);
-    expect(gained).toBeLessThanOrEqual(40);
+    expect(gained).toBeGreaterThanOrEqual(5035);
+    expect(gained).toBeLessThanOrEqual(5040);
     await waitForNode(page, 'guide_6/btn_next');
     await screenshot(page, 'farm-harvest-landed');
 

@@ -74,7 +74,8 @@ describe('selling', () => {
       { plant_id: 1001, num: 6 },
       { plant_id: 5001, num: 5 },
     ]);
-    const page = await openFarm({ golds: '100', PlantList: store });
+    // The courtyard at its top level: the sales' coins raise no rise pop-up over the storehouse.
+    const page = await openFarm({ golds: '100', PlantList: store, courtyardLevel: '15' });
     await openStorehouse(page);
     await tap(page, 'PopBag/content_food/model_item');
     await settle(page, 'PopPlantSale');

@@ -162,9 +162,9 @@ describe('the order bar', () => {
     await scene.until(() => !!scene.popOf('PopOrderDetail'));
   });
 
-  it('the order board on the farm opens the list too', async () => {
+  it.each([`${FARM}/order_board`, 'Canvas/game/hud/bar/btn_order'])('%s opens the order list too', async (path) => {
     await open();
-    await world().tap(`${FARM}/order_board`);
+    await world().tap(path);
     await scene.opened('PopOrderDetail');
   });
 });
@@ -237,6 +237,20 @@ describe('the order detail', () => {
     await world().frames(4);
     expect([scene.popOf('PopOrder'), scene.popOf('PopOrderDetail')]).toEqual([null, null]);
     expect(UserData.getLandClassList(0)).toMatchObject({ plant_id: 1001, begin_time: Math.floor(world().now() / 1000) });
+  });
+});
+
+describe('the order detail, the fish', () => {
+  it('"去养殖" closes the order pop-ups and goes to the pond, which offers its speed-up while the catch is not due', async () => {
+    await open({ [GlobalDataKey.OrderExchangeList]: '[1, 2, 3, 4]' });
+    expect(Config_Order[5]!.need_plant).toEqual([4001]);
+    const list = await openList();
+    await world().tap(rowOf(list, 0));
+    const detail = await scene.opened('PopOrder');
+    expect(rowOf(detail, 0).getChildByName('btn_breed')!.active).toBe(true);
+    await world().tap(rowOf(detail, 0).getChildByName('btn_breed')!);
+    await scene.until(() => !!scene.popOf('PopFishSpeed'));
+    expect([scene.popOf('PopOrder'), scene.popOf('PopOrderDetail')]).toEqual([null, null]);
   });
 });
 
