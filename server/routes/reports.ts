@@ -35,7 +35,7 @@ export const reportMoney1: Route = {
 export const reportRuralLevel: Route = {
   async run(_core, tx, record, account) {
     const level = count(record, 'num', 0);
-    // The rises of one gain report from the highest level down, and replies may cross: keep the highest.
+    // The rises of one gain report from the highest level down, and requests may arrive in any order: keep the highest.
     if (level > account.reports.rural_level) await tx.setRuralLevel(account.id, level);
     return ok();
   },
