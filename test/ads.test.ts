@@ -273,7 +273,8 @@ describe('a video/after whose reply does not arrive', () => {
     expect(cb).toHaveBeenCalledOnce();
     expect(UserData.getUserMoney()).toBe(money + 300);
     expect(await balanceOnServer()).toBe(300);
-    expect(events(EVT.PlayCashCollectAni)).toHaveLength(1);
+    // Only the yuanbao fly in for the view; the idle income flies its own coins meanwhile.
+    expect(events(EVT.PlayCashCollectAni).filter(([kind]) => kind === 2)).toHaveLength(1);
     expect(events(EVT.Toast)).toEqual([]);
   });
 
