@@ -65,7 +65,9 @@ describe('login', () => {
     const stranger = await deviceLogin(server, 'stranger', null);
     expect((await server.account(friend.id))!.inviter_id).toBe(inviter.id);
     expect((await server.account(stranger.id))!.inviter_id).toBe(0);
-    expect(await api(server, 'times/effective-share-num', {}, inviter.token)).toMatchObject({ data: { times: 1 } });
+    expect((await api(server, 'share/details', {}, inviter.token)).data.slaves.map((f: { id: number }) => f.id)).toEqual([friend.id]);
+    // A friend counts as valid once it has withdrawn.
+    expect(await api(server, 'times/effective-share-num', {}, inviter.token)).toMatchObject({ data: { times: 0 } });
   });
 });
 
@@ -125,7 +127,7 @@ describe('request records', () => {
     },
   );
 
-  it.each([['nope'], ['constructor'], ['__proto__'], ['withdraw']])('answers the unknown path %s with a code and a message', async (path) => {
+  it.each([['nope'], ['constructor'], ['__proto__'], ['withdraw/now']])('answers the unknown path %s with a code and a message', async (path) => {
     expect(await api(server, path, {}, token)).toEqual({ code: 404, message: '接口不存在' });
   });
 });

@@ -8,7 +8,9 @@ import { serveHotUpdate } from './hotupdate';
 import { isPagePath, servePage } from './pages';
 import { accountByToken, config, login, player, realName, storage, storageSave, version } from './routes/account';
 import { videoAfter, videoBefore, videoConfig } from './routes/ads';
-import { cumLogin, cumVideo, effectiveShareNum, withdrawConfig, withdrawRecords } from './routes/cash';
+import { alipayAuthInfo, bindAlipay, cumLogin, cumVideo, effectiveShareNum, withdraw, withdrawConfig, withdrawRecords } from './routes/cash';
+import { shareContribution, shareContributionReceive, shareDetails, shareStageReceive, shareStageRecords } from './routes/share';
+import { applyDemo } from './demo';
 import { reportHarvest, reportMoney1, reportOrderExchange, reportRuralLevel } from './routes/reports';
 import { version_types, type VersionInfo } from '../src/wire/wire';
 import { loadSeedConfig, type SeedConfig } from './seedConfig';
@@ -97,10 +99,18 @@ const ROUTES = new Map<string, Route>([
   ['storage/save', storageSave],
   ['video/before', videoBefore],
   ['video/after', videoAfter],
+  ['withdraw', withdraw],
   ['withdraw/records', withdrawRecords],
+  ['bind/alipay-authinfo', alipayAuthInfo],
+  ['bind/alipay', bindAlipay],
   ['times/cum-video', cumVideo],
   ['times/cum-login', cumLogin],
   ['times/effective-share-num', effectiveShareNum],
+  ['share/details', shareDetails],
+  ['share/stage/records', shareStageRecords],
+  ['share/stage/receive', shareStageReceive],
+  ['share/contribution', shareContribution],
+  ['share/contribution/receive', shareContributionReceive],
   ['report/harvest', reportHarvest],
   ['report/money1', reportMoney1],
   ['report/order-exchange', reportOrderExchange],
@@ -222,6 +232,10 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       }
     }
     log(`POST /api/${path} code=${reply.code}`);
+    // The Alipay authorisation text goes to the phone's Alipay as it is; a refusal is a reply like any other.
+    if (route?.raw && reply.code === ReplyCode.Ok && typeof reply.data === 'string') {
+      return { status: 200, headers: { 'Content-Type': 'text/plain; charset=utf-8' }, body: reply.data };
+    }
     return { status: 200, headers: { 'Content-Type': JSON_TYPE }, body: writeEnvelope(reply) };
   }
 
@@ -239,15 +253,32 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
     return jsonReply(200, report.signatureOk ? { code: 0 } : { code: ReplyCode.BadField, message: '签名错误' });
   }
 
-  function adminCall(path: string, req: ServerRequest, headers: Record<string, string>): ServerResponse {
+  async function adminCall(path: string, req: ServerRequest, headers: Record<string, string>): Promise<ServerResponse> {
     // No CORS here, and only JSON bodies, so that no web page can reach it through a browser.
     if (!isLoopback(req.remoteAddress) || !isLoopbackHost(headers.host, req.remoteAddress === undefined)) {
       return jsonReply(403, { error: 'loopback only' });
     }
-    if (path !== 'version') return jsonReply(404, { error: 'not found' });
+    if (path !== 'version' && path !== 'demo') return jsonReply(404, { error: 'not found' });
     if (req.method !== 'POST') return jsonReply(405, { error: 'POST only' });
     if (!(headers['content-type'] ?? '').toLowerCase().startsWith('application/json')) {
       return jsonReply(415, { error: 'Content-Type must be application/json' });
+    }
+    if (path === 'demo') {
+      let body: unknown;
+      try {
+        body = JSON.parse(req.body);
+      } catch {
+        return jsonReply(400, { error: 'body is not JSON' });
+      }
+      const store = await opened;
+      try {
+        const done = await store.transaction((tx) => applyDemo(core, tx, body));
+        log(`demo state given to account ${done.user_id}`);
+        return jsonReply(200, { code: 0, data: done });
+      } catch (err) {
+        if (!(err instanceof ApiError)) throw err;
+        return jsonReply(400, { error: err.message });
+      }
     }
     let info: VersionInfo;
     try {
@@ -336,6 +367,7 @@ export function createGameServer(options: GameServerOptions = {}): GameServer {
       await tx.pruneTokens(t);
       await tx.pruneVideoViews(t - VIEW_RETENTION_MS);
       await tx.pruneReports(t - REPORT_RETENTION_MS);
+      await tx.pruneAlipayAuths(t - VIEW_RETENTION_MS);
     });
   }
 

@@ -14,10 +14,20 @@ export interface ServerCore {
   readonly minViewMs: number;
 }
 
-/** A route runs inside the request's transaction; `reads` marks one that writes nothing. */
+/**
+ * A route runs inside the request's transaction; `reads` marks one that writes nothing, `raw` one whose
+ * success is answered as its `data` text alone, outside the reply envelope.
+ */
 export type Route =
-  | { public: true; reads?: true; run(core: ServerCore, tx: StoreTx, record: Record<string, unknown>): Promise<ServerReply> }
-  | { public?: false; reads?: true; run(core: ServerCore, tx: StoreTx, record: Record<string, unknown>, account: AccountRow): Promise<ServerReply> };
+  | { public: true; reads?: true; raw?: false; run(core: ServerCore, tx: StoreTx, record: Record<string, unknown>): Promise<ServerReply> }
+  | { public?: false; reads?: true; raw?: true; run(core: ServerCore, tx: StoreTx, record: Record<string, unknown>, account: AccountRow): Promise<ServerReply> };
+
+/** The server configuration's value of `key` for the account's A/B group; "" when no row has it. */
+export function configValue(core: ServerCore, account: Pick<AccountRow, 'ab_test'>, key: string): string {
+  const row = core.seed.config.find((r) => r.key === key);
+  if (!row) return '';
+  return account.ab_test === 1 ? row.value_a : row.value_b;
+}
 
 const DAY_MS = 24 * 3600 * 1000;
 

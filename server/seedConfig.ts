@@ -12,6 +12,12 @@ export interface SeedVideo extends VideoConfigRow {
   grant: number;
 }
 
+/** A withdrawal tier as seeded: what the game sees, and whether the server pays it now. */
+export interface SeedWithdrawTier extends WithdrawTier {
+  /** false: listed, so that the tiers keep their positions, but refused; on when absent. */
+  on?: boolean;
+}
+
 export interface SeedConfig {
   /** A/B group given to every new account. */
   ab_test: number;
@@ -19,7 +25,9 @@ export interface SeedConfig {
   player: { name_prefix: string; avatar: string };
   config: ServerConfigRow[];
   videos: SeedVideo[];
-  withdraw_tiers: WithdrawTier[];
+  withdraw_tiers: SeedWithdrawTier[];
+  /** What an invited friend's verified views bring the inviter: this percent of the yuanbao each view pays. */
+  share: { contribution_percent: number };
   /** The `version` answer until one is set at run time. */
   version: VersionInfo;
 }
@@ -69,10 +77,12 @@ export function checkSeedConfig(seed: SeedConfig): void {
   if (!Array.isArray(seed.withdraw_tiers)) fail('withdraw_tiers must be a list');
   for (const tier of seed.withdraw_tiers) {
     const whole = ['type', 'need', 'cond_1', 'cond_2', 'cond_3', 'cum_videos', 'forever_times', 'everyday_times'] as const;
-    if (whole.some((k) => !isWhole(tier[k])) || typeof tier.money !== 'number' || !(tier.money > 0)) {
+    if (whole.some((k) => !isWhole(tier[k])) || typeof tier.money !== 'number' || !(tier.money > 0) || (tier.on !== undefined && typeof tier.on !== 'boolean')) {
       fail(`withdraw tier ${JSON.stringify(tier)} is malformed`);
     }
   }
+  const percent = seed.share?.contribution_percent;
+  if (!isWhole(percent) || percent < 0 || percent > 100) fail('share needs a whole contribution_percent from 0 to 100');
   const v = seed.version;
   if (!v || !isWhole(v.version) || !isWhole(v.type) || typeof v.url !== 'string' || typeof v.url_backup !== 'string') {
     fail('version needs whole version and type, and url and url_backup texts');

@@ -2,6 +2,7 @@ import { finiteNumber, text, wholeNumber } from '../check';
 import { chinaDay, type Route } from '../core';
 import { ApiError, ReplyCode, ok } from '../envelope';
 import type { VideoAfterResult, VideoBeforeResult, VideoConfigRow } from '../../src/wire/wire';
+import { contributeToInviter } from './share';
 
 export const videoConfig: Route = {
   reads: true,
@@ -44,6 +45,7 @@ export const videoAfter: Route = {
     }
     await tx.confirmVideoView(vid, day, grant);
     await tx.creditView(account.id, grant);
+    await contributeToInviter(core, tx, account.id, grant);
     return ok({ money_2: grant } satisfies VideoAfterResult);
   },
 };

@@ -1,6 +1,6 @@
 import type { WithdrawRecord } from '../../src/wire/wire';
 import { MIGRATIONS, MIGRATIONS_TABLE, type Dialect } from './migrations';
-import type { AccountRow, Counter, LockedAccount, NewAccount, ProgressReports, StoreTx, StoredReport, VideoView } from './Store';
+import type { AccountRow, Counter, LockedAccount, Invitee, NewAccount, PlacedWithdrawal, ProgressReports, StoreTx, StoredReport, VideoView, WithdrawalQuery } from './Store';
 
 /** One open transaction of a driver. SQL uses `?` for its parameters. */
 export interface SqlConn {
@@ -204,9 +204,169 @@ export class SqlTx implements StoreTx {
     return this.conn.run('DELETE FROM video_views WHERE issued_at < ?', [before]);
   }
 
-  async withdrawals(accountId: number): Promise<WithdrawRecord[]> {
-    const rows = await this.conn.all('SELECT type, money, times, today, created_at FROM withdrawals WHERE account_id = ? ORDER BY id', [accountId]);
-    return rows.map((r) => ({ type: num(r.type), money: num(r.money), times: num(r.times), today: num(r.today) === 1, created_at: String(r.created_at) }));
+  async withdrawals(accountId: number, today?: string): Promise<WithdrawRecord[]> {
+    const rows = await this.conn.all('SELECT type, money, times, today, day, created_at FROM withdrawals WHERE account_id = ? ORDER BY id', [accountId]);
+    return rows.map((r) => ({
+      type: num(r.type),
+      money: num(r.money),
+      times: num(r.times),
+      today: today !== undefined && r.day !== null ? String(r.day) === today : num(r.today) === 1,
+      created_at: String(r.created_at),
+    }));
+  }
+
+  async withdrawalByKey(accountId: number, key: string): Promise<PlacedWithdrawal | null> {
+    const r = await this.one(
+      'SELECT type, money, times, created_at, day, payment, need, request_key FROM withdrawals WHERE account_id = ? AND request_key = ?',
+      [accountId, key],
+    );
+    return (
+      r && {
+        type: num(r.type),
+        money: num(r.money),
+        times: num(r.times),
+        created_at: String(r.created_at),
+        day: String(r.day),
+        payment: num(r.payment),
+        need: num(r.need),
+        request_key: String(r.request_key),
+      }
+    );
+  }
+
+  withdrawalCount(accountId: number, q: WithdrawalQuery): Promise<number> {
+    let sql = 'SELECT COUNT(*) AS n FROM withdrawals WHERE account_id = ? AND type = ?';
+    const params: unknown[] = [accountId, q.type];
+    if (q.money !== undefined) {
+      sql += ' AND money = ?';
+      params.push(q.money);
+    }
+    if (q.day !== undefined) {
+      sql += ' AND day = ?';
+      params.push(q.day);
+    }
+    return this.count(sql, params);
+  }
+
+  async placeWithdrawal(accountId: number, w: PlacedWithdrawal): Promise<void> {
+    await this.conn.run(
+      'INSERT INTO withdrawals (account_id, type, money, times, today, created_at, day, payment, need, request_key) VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?)',
+      [accountId, w.type, w.money, w.times, w.created_at, w.day, w.payment, w.need, w.request_key],
+    );
+  }
+
+  async spendView(accountId: number, type: number, since: number): Promise<boolean> {
+    const r = await this.one(
+      `SELECT vid FROM video_views WHERE account_id = ? AND type = ? AND used_day IS NOT NULL AND spent = 0 AND issued_at >= ? ORDER BY vid LIMIT 1${this.dialect.forUpdate}`,
+      [accountId, type, since],
+    );
+    if (!r) return false;
+    return (await this.conn.run('UPDATE video_views SET spent = 1 WHERE vid = ? AND spent = 0', [num(r.vid)])) === 1;
+  }
+
+  async addMoney(id: number, delta: number): Promise<void> {
+    await this.conn.run('UPDATE accounts SET money_2 = money_2 + ? WHERE id = ?', [delta, id]);
+  }
+
+  async addVideoViews(id: number, n: number): Promise<void> {
+    await this.conn.run('UPDATE accounts SET video_views = video_views + ? WHERE id = ?', [n, id]);
+  }
+
+  async addAlipayAuth(targetId: string, accountId: number, issuedAt: number): Promise<void> {
+    await this.conn.run('INSERT INTO alipay_auths (target_id, account_id, issued_at) VALUES (?, ?, ?)', [targetId, accountId, issuedAt]);
+  }
+
+  async useAlipayAuth(targetId: string, accountId: number, since: number): Promise<boolean> {
+    const changed = await this.conn.run('UPDATE alipay_auths SET used = 1 WHERE target_id = ? AND account_id = ? AND used = 0 AND issued_at >= ?', [
+      targetId,
+      accountId,
+      since,
+    ]);
+    return changed === 1;
+  }
+
+  async bindAlipay(accountId: number, alipayUser: string, at: number): Promise<void> {
+    await this.conn.run(
+      'INSERT INTO alipay_bindings (account_id, alipay_user, bound_at) VALUES (?, ?, ?) ON CONFLICT (account_id) DO UPDATE SET alipay_user = excluded.alipay_user, bound_at = excluded.bound_at',
+      [accountId, alipayUser, at],
+    );
+  }
+
+  async alipayUser(accountId: number): Promise<string | null> {
+    const r = await this.one('SELECT alipay_user FROM alipay_bindings WHERE account_id = ?', [accountId]);
+    return r && String(r.alipay_user);
+  }
+
+  pruneAlipayAuths(before: number): Promise<number> {
+    return this.conn.run('DELETE FROM alipay_auths WHERE issued_at < ?', [before]);
+  }
+
+  async invitees(inviterId: number): Promise<Invitee[]> {
+    const rows = await this.conn.all(
+      'SELECT a.id, a.name, a.avatar, i.unclaimed, i.contributed, i.contributed_at FROM invitations i JOIN accounts a ON a.id = i.invitee_id WHERE i.inviter_id = ? ORDER BY i.created_at, i.invitee_id',
+      [inviterId],
+    );
+    return rows.map((r) => ({
+      id: num(r.id),
+      name: String(r.name),
+      avatar: String(r.avatar),
+      unclaimed: num(r.unclaimed),
+      contributed: num(r.contributed),
+      contributed_at: r.contributed_at === null ? null : num(r.contributed_at),
+    }));
+  }
+
+  effectiveInvitationCount(inviterId: number): Promise<number> {
+    return this.count(
+      'SELECT COUNT(*) AS n FROM invitations i WHERE i.inviter_id = ? AND EXISTS (SELECT 1 FROM withdrawals w WHERE w.account_id = i.invitee_id)',
+      [inviterId],
+    );
+  }
+
+  async addContribution(inviteeId: number, amount: number, at: number): Promise<void> {
+    await this.conn.run('UPDATE invitations SET unclaimed = unclaimed + ?, contributed = contributed + ?, contributed_at = ? WHERE invitee_id = ?', [
+      amount,
+      amount,
+      at,
+      inviteeId,
+    ]);
+  }
+
+  async takeContributions(inviterId: number, inviteeId: number | null): Promise<number> {
+    const one = inviteeId === null ? '' : ' AND invitee_id = ?';
+    const params = inviteeId === null ? [inviterId] : [inviterId, inviteeId];
+    // The rows are held while they are read and taken, so a contribution arriving meanwhile waits and stays.
+    const rows = await this.conn.all(`SELECT invitee_id, unclaimed FROM invitations WHERE inviter_id = ? AND unclaimed > 0${one} ORDER BY invitee_id${this.dialect.forUpdate}`, params);
+    let sum = 0;
+    for (const r of rows) {
+      await this.conn.run('UPDATE invitations SET unclaimed = unclaimed - ? WHERE invitee_id = ?', [num(r.unclaimed), num(r.invitee_id)]);
+      sum += num(r.unclaimed);
+    }
+    return sum;
+  }
+
+  async addInviteIncome(accountId: number, day: string, amount: number): Promise<void> {
+    await this.conn.run('INSERT INTO invite_income (account_id, day, amount) VALUES (?, ?, ?)', [accountId, day, amount]);
+  }
+
+  async inviteIncome(accountId: number, day: string): Promise<{ cum: number; today: number }> {
+    const r = await this.one(
+      'SELECT COALESCE(SUM(amount), 0) AS cum, COALESCE(SUM(CASE WHEN day = ? THEN amount ELSE 0 END), 0) AS today FROM invite_income WHERE account_id = ?',
+      [day, accountId],
+    );
+    return { cum: num(r?.cum ?? 0), today: num(r?.today ?? 0) };
+  }
+
+  async claimStage(accountId: number, stage: number, reward: number, at: number): Promise<boolean> {
+    const changed = await this.conn.run(
+      'INSERT INTO share_stages (account_id, stage, reward, claimed_at) VALUES (?, ?, ?, ?) ON CONFLICT (account_id, stage) DO NOTHING',
+      [accountId, stage, reward, at],
+    );
+    return changed === 1;
+  }
+
+  async claimedStages(accountId: number): Promise<number[]> {
+    return (await this.conn.all('SELECT stage FROM share_stages WHERE account_id = ? ORDER BY stage', [accountId])).map((r) => num(r.stage));
   }
 
   async addWithdrawal(accountId: number, w: WithdrawRecord): Promise<void> {

@@ -74,6 +74,42 @@ export interface StoredReport {
 
 export type Counter = 'harvest' | 'order_exchange';
 
+/** A withdrawal as this server places it: named by its request, on a China day, paid to a channel. */
+export interface PlacedWithdrawal {
+  type: number;
+  money: number;
+  /** Withdrawals of its tier up to and with this one: in all for type 1, on its day for type 2. */
+  times: number;
+  created_at: string;
+  /** YYYY-MM-DD, China time. */
+  day: string;
+  /** 1 WeChat, 2 Alipay. */
+  payment: number;
+  /** Red-packet points or yuanbao it took. */
+  need: number;
+  request_key: string;
+}
+
+/** Which withdrawals to count: of one type, optionally one tier (`money`) and one day. */
+export interface WithdrawalQuery {
+  type: number;
+  money?: number;
+  day?: string;
+}
+
+/** One invited friend as the inviter sees it. */
+export interface Invitee {
+  id: number;
+  name: string;
+  avatar: string;
+  /** Yuanbao brought in and not yet claimed. */
+  unclaimed: number;
+  /** Yuanbao brought in, in all. */
+  contributed: number;
+  /** Milliseconds of the last contribution; null before the first. */
+  contributed_at: number | null;
+}
+
 /** What one transaction reads and writes. Every method runs inside the transaction it was handed to. */
 export interface StoreTx {
   account(id: number): Promise<AccountRow | null>;
@@ -118,8 +154,45 @@ export interface StoreTx {
   /** Removes the views issued before `before`, confirmed or not. */
   pruneVideoViews(before: number): Promise<number>;
 
-  withdrawals(accountId: number): Promise<WithdrawRecord[]>;
+  /**
+   * Oldest first. With `today` (a China day), a record placed by this server is of today when its day is
+   * that one; without it, and for records kept from before days were kept, `today` is as it was stored.
+   */
+  withdrawals(accountId: number, today?: string): Promise<WithdrawRecord[]>;
   addWithdrawal(accountId: number, record: WithdrawRecord): Promise<void>;
+  /** The withdrawal that a request of this key placed, or null. */
+  withdrawalByKey(accountId: number, key: string): Promise<PlacedWithdrawal | null>;
+  withdrawalCount(accountId: number, query: WithdrawalQuery): Promise<number>;
+  placeWithdrawal(accountId: number, withdrawal: PlacedWithdrawal): Promise<void>;
+  /** Marks one confirmed, unspent view of the ad `type` issued from `since` on as spent; false when there is none. */
+  spendView(accountId: number, type: number, since: number): Promise<boolean>;
+  /** Adds `delta` (negative to take) to the yuanbao balance. */
+  addMoney(id: number, delta: number): Promise<void>;
+  /** Counts `n` more verified views without paying for them (the demo path). */
+  addVideoViews(id: number, n: number): Promise<void>;
+
+  addAlipayAuth(targetId: string, accountId: number, issuedAt: number): Promise<void>;
+  /** Uses an authorisation issued to the account from `since` on, once; false when there is none to use. */
+  useAlipayAuth(targetId: string, accountId: number, since: number): Promise<boolean>;
+  bindAlipay(accountId: number, alipayUser: string, at: number): Promise<void>;
+  alipayUser(accountId: number): Promise<string | null>;
+  pruneAlipayAuths(before: number): Promise<number>;
+
+  /** The inviter's friends, oldest invitation first. */
+  invitees(inviterId: number): Promise<Invitee[]>;
+  /** Friends with at least one withdrawal. */
+  effectiveInvitationCount(inviterId: number): Promise<number>;
+  /** Adds to what a friend has brought its inviter. */
+  addContribution(inviteeId: number, amount: number, at: number): Promise<void>;
+  /** Takes what one friend (or, with null, every friend) has brought in and not been claimed; the sum taken. */
+  takeContributions(inviterId: number, inviteeId: number | null): Promise<number>;
+  addInviteIncome(accountId: number, day: string, amount: number): Promise<void>;
+  /** Yuanbao claimed from invitations in all and on `day`. */
+  inviteIncome(accountId: number, day: string): Promise<{ cum: number; today: number }>;
+  /** Records a stage as claimed; false when it was already. */
+  claimStage(accountId: number, stage: number, reward: number, at: number): Promise<boolean>;
+  /** The friend counts of the stages claimed, in ascending order. */
+  claimedStages(accountId: number): Promise<number[]>;
 
   addReport(report: StoredReport): Promise<void>;
   /** Oldest first. */

@@ -96,7 +96,7 @@ describe.each(DATABASES)('the first start on $name with an old state file', (kin
     expect((await api(server, 'player', {}, TOKEN)).data).toMatchObject({ money_2: 1300, is_realname: 1 });
     expect((await api(server, 'withdraw/records', {}, TOKEN)).data).toEqual(OLD_STATE.accounts['10001'].withdrawals);
     expect((await api(server, 'times/cum-video', {}, TOKEN)).data.times).toBe(2);
-    expect((await api(server, 'times/effective-share-num', {}, TOKEN)).data.times).toBe(1);
+    expect((await api(server, 'share/details', {}, TOKEN)).data.slaves.map((f: { id: number }) => f.id)).toEqual([10002]);
     expect((await deviceLogin(server, 'phone-2')).id).toBe(10002);
     expect(await server.account(10001)).toMatchObject({
       login_days: ['2022-04-10', '2022-04-11', '2022-04-15'],

@@ -102,6 +102,46 @@ export const MIGRATIONS: readonly ((d: Dialect) => string[])[] = [
     'CREATE INDEX reports_by_time ON reports (received_at)',
     'CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL)',
   ],
+  // Withdrawals by request, the withdrawal ad spent, Alipay binding, and what invitations bring.
+  (d) => [
+    // Rows written before this step have no day, payment or key; a key names a request, so a repeat pays once.
+    'ALTER TABLE withdrawals ADD COLUMN day TEXT',
+    'ALTER TABLE withdrawals ADD COLUMN payment INTEGER',
+    'ALTER TABLE withdrawals ADD COLUMN need BIGINT',
+    'ALTER TABLE withdrawals ADD COLUMN request_key TEXT',
+    'CREATE UNIQUE INDEX withdrawals_by_key ON withdrawals (account_id, request_key)',
+    'CREATE INDEX withdrawals_by_day ON withdrawals (account_id, type, day)',
+    'ALTER TABLE video_views ADD COLUMN spent INTEGER NOT NULL DEFAULT 0',
+    `CREATE TABLE alipay_auths (
+      target_id TEXT PRIMARY KEY,
+      account_id BIGINT NOT NULL REFERENCES accounts (id),
+      issued_at BIGINT NOT NULL,
+      used INTEGER NOT NULL DEFAULT 0
+    )`,
+    'CREATE INDEX alipay_auths_by_issue ON alipay_auths (issued_at)',
+    `CREATE TABLE alipay_bindings (
+      account_id BIGINT PRIMARY KEY REFERENCES accounts (id),
+      alipay_user TEXT NOT NULL,
+      bound_at BIGINT NOT NULL
+    )`,
+    'ALTER TABLE invitations ADD COLUMN unclaimed BIGINT NOT NULL DEFAULT 0',
+    'ALTER TABLE invitations ADD COLUMN contributed BIGINT NOT NULL DEFAULT 0',
+    'ALTER TABLE invitations ADD COLUMN contributed_at BIGINT',
+    `CREATE TABLE invite_income (
+      id ${d.serialKey(1)},
+      account_id BIGINT NOT NULL REFERENCES accounts (id),
+      day TEXT NOT NULL,
+      amount BIGINT NOT NULL
+    )`,
+    'CREATE INDEX invite_income_by_account ON invite_income (account_id, day)',
+    `CREATE TABLE share_stages (
+      account_id BIGINT NOT NULL REFERENCES accounts (id),
+      stage INTEGER NOT NULL,
+      reward BIGINT NOT NULL,
+      claimed_at BIGINT NOT NULL,
+      PRIMARY KEY (account_id, stage)
+    )`,
+  ],
 ];
 
 export const MIGRATIONS_TABLE = 'CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY, applied_at BIGINT NOT NULL)';

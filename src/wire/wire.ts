@@ -14,6 +14,12 @@ export const ReplyCode = {
   VideoLimit: 1006,
   /** The view was confirmed too soon after it began. */
   VideoTooShort: 1007,
+  /** A withdrawal that the account's state does not allow; the message says which check failed. */
+  WithdrawRefused: 2001,
+  /** An Alipay authorisation code that was not issued to this account, was used, or has expired. */
+  AlipayRefused: 2002,
+  /** An invitation reward that is not there to claim. */
+  ClaimRefused: 2003,
   LoginExpired: 4001,
   ServerError: 5000,
 } as const;
@@ -161,4 +167,98 @@ export interface VideoAfterResult {
 /** `times/cum-video`, `times/cum-login` and `times/effective-share-num`. */
 export interface TimesResult {
   times: number;
+}
+
+/** The `payment` of a withdrawal. */
+export const PaymentChannel = { WeChat: 1, Alipay: 2 } as const;
+
+/** `withdraw`: one withdrawal of a tier, after a rewarded view of the withdrawal ad. */
+export interface WithdrawRequest {
+  /** 1 red-packet points, 2 yuanbao. */
+  type: number;
+  /** The tier's yuan. */
+  money: number;
+  /** A `PaymentChannel`. */
+  payment: number;
+  /** Device time in whole seconds; with the account, type and money it names the request, so a repeat pays once. */
+  timestamp: number;
+  version: string;
+}
+
+/** What `withdraw` answers, and answers again to a repeat of the same request. */
+export interface WithdrawResult {
+  type: number;
+  money: number;
+  payment: number;
+  /** Withdrawals of that tier so far: in all for red packets, today for yuanbao. */
+  times: number;
+  created_at: string;
+}
+
+/** `bind/alipay-authinfo`: the only record with this flag; its reply is the authorisation text itself, not a reply record. */
+export interface AlipayAuthInfoRequest {
+  is_bind_aplipay: true;
+}
+
+/** `bind/alipay` */
+export interface BindAlipayRequest {
+  /** The code that the Alipay authorisation gave back. */
+  code: string;
+}
+
+/** One invited friend in `share/details`. */
+export interface InvitedFriendRecord {
+  /** The friend's user id, sent back as `player_id` to claim. */
+  id: number;
+  name: string;
+  avatar: string;
+  /** Yuanbao the friend has brought in and the inviter has not claimed. */
+  contribution: number;
+}
+
+/** The account's own inviter; `id` 0 for none. */
+export interface InviterRecord {
+  id: number;
+  name: string;
+  avatar: string;
+}
+
+/** `share/details` */
+export interface ShareDetails {
+  /** Yuanbao claimed from invitations in all, and today. */
+  cum_income: number;
+  today_income: number;
+  slaves: InvitedFriendRecord[];
+  master: InviterRecord;
+}
+
+/** `share/stage/receive` */
+export interface StageReceiveRequest {
+  /** The stage's friend count. */
+  stage: number;
+}
+
+/** `share/contribution/receive`: one friend's contribution, or every friend's without `player_id`. */
+export interface ContributionReceiveRequest {
+  player_id?: number;
+}
+
+/** What a claim of `share/stage/receive` or `share/contribution/receive` paid. */
+export interface ClaimResult {
+  /** Yuanbao added to the balance. */
+  money_2: number;
+}
+
+/** One friend of `share/contribution`. */
+export interface ContributionRecord {
+  name: string;
+  /** The friend's last contribution, China time. */
+  time: string;
+  /** Yuanbao the friend has brought in, in all. */
+  cum_contribution: number;
+}
+
+/** `share/contribution` */
+export interface ContributionList {
+  contribution: ContributionRecord[];
 }
