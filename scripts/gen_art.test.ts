@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { CashArt } from '../src/content/CashKit';
 import { ManageArt } from '../src/content/ManageKit';
 import { MissionArt } from '../src/content/MissionKit';
 import { Theme } from '../src/content/Theme';
@@ -9,7 +10,7 @@ import { Config_Plant } from '../src/tables/Config_Plant';
 import { buildArt } from './art/index';
 
 const assets = fileURLToPath(new URL('../assets/', import.meta.url));
-const GENERATED_DIRS = ['resources/textures/ui_plant', 'resources/textures/plant', 'resources/textures/plant_grown', 'textures/ui', 'textures/farm', 'textures/main', 'textures/manage', 'textures/actors', 'textures/pop', 'textures/mission'];
+const GENERATED_DIRS = ['resources/textures/ui_plant', 'resources/textures/plant', 'resources/textures/plant_grown', 'textures/ui', 'textures/farm', 'textures/main', 'textures/manage', 'textures/actors', 'textures/pop', 'textures/mission', 'textures/cash'];
 
 interface XmlRoot {
   name: string;
@@ -106,7 +107,7 @@ describe('generated art', () => {
   });
 
   it('every art path of the theme names a picture', () => {
-    const paths = [...Object.values(Theme.art), ...Theme.currencyArt, ...Theme.plotArt, ...Object.values(ManageArt).flat(), ...Object.values(MissionArt).flat()];
+    const paths = [...Object.values(Theme.art), ...Theme.currencyArt, ...Theme.plotArt, ...Object.values(ManageArt).flat(), ...Object.values(MissionArt).flat(), ...Object.values(CashArt)];
     expect(paths.filter((p) => !existsSync(`${assets}${p}.svg`))).toEqual([]);
   });
 

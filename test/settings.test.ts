@@ -85,7 +85,7 @@ describe('the player panel', () => {
 
   it.each([
     ['QRV_MARKET_VIVO', { btn_nor: false, btn_go: false, btn_privacy: true, btn_agreement: true }],
-    ['web_local', { btn_nor: false, btn_go: true, btn_privacy: true, btn_agreement: true }],
+    ['web_local', { btn_nor: true, btn_go: true, btn_privacy: true, btn_agreement: true }],
   ])('on the channel %s shows %j', async (channel, links) => {
     await start();
     world().host.channel = channel;

@@ -19,14 +19,13 @@ import {
   getVideoConfig,
   GlobalDataKey,
   type PopRequest,
-  type WithdrawRecord,
 } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
 import type { PopToast } from '../foundation/PopToast';
 import { ResourceUtil } from '../foundation/ResourceUtil';
-import { CASH_RED_LIST, CASH_YUAN_LIST, UserData } from '../foundation/UserData';
+import { UserData } from '../foundation/UserData';
 import { ADMgr } from '../services/ADMgr';
-import { RequestUtil } from '../services/RequestUtil';
+import { CashOutSync } from './CashOutSync';
 import { VideoId } from '../wire/VideoId';
 
 /** The pop-ups that go to the full-screen layer, where nothing is refused as a duplicate. */
@@ -196,16 +195,7 @@ export class Game extends Component {
   onBtnCashOut(): void {
     AudioMgr.playEffect('click');
     if (UserData.getGuideStep() === GUIDE_STEP_NO_CASH_OUT) return;
-    const yuan = getLocalStorage(CASH_YUAN_LIST + GameUtil.getDateTimeKey(), '');
-    const red = getLocalStorage(CASH_RED_LIST, '');
-    if (yuan !== '' && red !== '') {
-      this.openCashOut();
-      return;
-    }
-    RequestUtil.request<unknown>('withdraw/records', {}, (data) => {
-      if (Array.isArray(data)) for (const record of data as WithdrawRecord[]) this.syncCashOutTimes(record);
-      this.openCashOut();
-    });
+    CashOutSync.open(1);
   }
 
   onBtnOrder(): void {
@@ -218,26 +208,6 @@ export class Game extends Component {
     this.onBtnOrder();
   }
 
-  private openCashOut(): void {
-    GameUtil.pop('PopCashOut', (node) => {
-      if (!node || !node.isValid) return;
-      node.getComponent<BasePanel & { init?: (kind: number) => void }>('PopCashOut')?.init?.(1);
-    });
-  }
-
-  /** The withdrawals left of a record's tier: the tier's starting count minus the record's. */
-  private syncCashOutTimes(record: WithdrawRecord | null): void {
-    if (!record || typeof record !== 'object') return;
-    const idx = UserData.getWithDrawConfigIdx(record);
-    if (idx < 0) return;
-    const times = Number(record.times) || 0;
-    const type = Number(record.type);
-    if (type === 1) {
-      UserData.setCashOutRedList(idx, (UserData.getCashOutTimesList(1)[idx] ?? 0) - times);
-    } else if (type === 2 && record.today && String(record.today) !== '0') {
-      UserData.setCashOutYuanbaoList(idx, (UserData.getCashOutTimesList(2)[idx] ?? 0) - times);
-    }
-  }
 }
 registerClass('Game', Game);
 

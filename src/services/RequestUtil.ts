@@ -133,6 +133,22 @@ export class RequestUtil {
     );
   }
 
+  /**
+   * Settles a raw reply's text: a reply record (a refusal comes as one) as any other reply, its text
+   * `data` going to `callback`; any other text to `callback` as it is. `failCallback` as for `request`.
+   */
+  static settleRaw(url: string, text: string, callback: (text: string) => void, failCallback?: RequestFailCallback): void {
+    const reply = openReply(text);
+    if (!reply) {
+      callback(text);
+      return;
+    }
+    RequestUtil.settle<unknown>(url, readReply(reply), (data) => {
+      if (typeof data === 'string' && data !== '') callback(data);
+      else failCallback?.('');
+    }, failCallback);
+  }
+
   /** The install channel: the host's, asked anew on each call, on the phone; `param_channel` elsewhere. */
   static getChannel(): string {
     if (sys.isAndroid) return String(getHost().GetChannel() ?? '');

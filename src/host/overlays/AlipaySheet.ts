@@ -7,7 +7,9 @@ export const ALIPAY_NOT_INSTALLED = '4000';
 
 /**
  * The Alipay authorisation sheet. It answers `onZfbResultCallback`: 1 and a code when approved, 0 and ""
- * when cancelled, 0 and "4000" for the Alipay app missing.
+ * when cancelled, 0 and "4000" for the Alipay app missing. Standing in for Alipay, it answers an
+ * authorisation text that names a `target_id` with a code that begins with it ("<target_id>.<random>"),
+ * which the local game server's simulated Alipay takes.
  */
 export class AlipaySheet {
   private root: HTMLElement | null = null;
@@ -15,7 +17,7 @@ export class AlipaySheet {
   constructor(private readonly layer: OverlayLayer) {}
 
   /** Nothing while one is open. */
-  show(): void {
+  show(authInfo = ''): void {
     if (this.root) return;
     const root = this.layer.open('hh-dim hh-sheet-wrap');
     const sheet = el('div', 'hh-sheet');
@@ -38,7 +40,8 @@ export class AlipaySheet {
       this.root = null;
       emitHostEvent('onZfbResultCallback', result, code);
     };
-    approve.addEventListener('click', () => answer(1, randomHex(16)));
+    const target = /(?:^|&)target_id=([0-9A-Za-z]+)(?:&|$)/.exec(authInfo)?.[1];
+    approve.addEventListener('click', () => answer(1, target ? `${target}.${randomHex(8)}` : randomHex(16)));
     deny.addEventListener('click', () => answer(0, ''));
     missing.addEventListener('click', () => answer(0, ALIPAY_NOT_INSTALLED));
     this.root = root;

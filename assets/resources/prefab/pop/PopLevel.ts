@@ -68,8 +68,7 @@ const PopLevel: NodeData = guardButtons(
           ...picture('settings', Theme.art.panelInner, 700, 250, { y: 100 }),
           children: [setting('音乐', 55), audioSwitch('switch_music', 'handle_music', 'onBtnMusic', 55), setting('音效', -55), audioSwitch('switch_effect', 'handle_effect', 'onBtnEffect', -55)],
         },
-        // The share poster is not in the game yet, so its button waits hidden.
-        { name: 'links_1', y: -110, components: [row(30)], children: [link('btn_real', '实名认证', 'onBtnReal'), link('btn_nor', '分享好友', 'onBtnShare', false)] },
+        { name: 'links_1', y: -110, components: [row(30)], children: [link('btn_real', '实名认证', 'onBtnReal'), link('btn_nor', '分享好友', 'onBtnShare')] },
         { name: 'links_2', y: -240, components: [row(30)], children: [link('btn_go', '热门推荐', 'onBtnGo'), link('btn_privacy', '隐私政策', 'onBtnPrivacy')] },
         { name: 'links_3', y: -370, components: [row(30)], children: [link('btn_agreement', '用户协议', 'onBtnUser')] },
         text('label_num', '版本号：', { size: Theme.font.small, color: Theme.color.textLight }, { y: -490 }),
