@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+import { minify } from 'vite';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const root = join(import.meta.dirname, '..');
@@ -33,11 +34,36 @@ function viteBuild(outDir: string, args: string[], env: Record<string, string>):
   });
 }
 
-/** The game as it ships, talking to the game server at `serverUrl`. */
-export async function buildGame(serverUrl: string): Promise<string> {
+/** The game as it ships, talking to the game server at `serverUrl`, and the code its modules left in it. */
+export async function buildGame(serverUrl: string): Promise<{ dir: string; modules: Record<string, string> }> {
   const out = tempDir('game');
-  await viteBuild(out, [], { VITE_GAME_SERVER_URL: `${serverUrl}api/`, VITE_REPORT_URL: `${serverUrl}v2/report/` });
-  return out;
+  const modulesFile = join(tempDir('game-modules'), 'modules.json');
+  await viteBuild(out, ['--config', join('bench', 'vite.config.ts')], {
+    BENCH_BUILD: 'game',
+    BENCH_MODULES_OUT: modulesFile,
+    VITE_GAME_SERVER_URL: `${serverUrl}api/`,
+    VITE_REPORT_URL: `${serverUrl}v2/report/`,
+  });
+  return { dir: out, modules: JSON.parse(readFileSync(modulesFile, 'utf8')) as Record<string, string> };
+}
+
+/**
+ * The shipped code of the modules under `prefix`, minified together as the build minifies its chunk, and
+ * sized as it would be compressed.
+ */
+export async function shareOf(modules: Record<string, string>, prefix: string, name: string): Promise<SizeRow> {
+  const text = Object.entries(modules)
+    .filter(([id]) => id.startsWith(prefix))
+    .map(([, code]) => code)
+    .join('\n');
+  // Nothing is dropped as unused: the rest of the game uses it. Whitespace and local names go, as in the build.
+  const bytes = Buffer.from((await minify('share.js', text, { compress: false, mangle: { toplevel: true } })).code);
+  return {
+    file: name,
+    raw: bytes.length,
+    gzip: gzipSync(bytes, { level: 9 }).length,
+    brotli: brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }).length,
+  };
 }
 
 /** The bench pages (frame workload on ours and on PixiJS, the main scene). */

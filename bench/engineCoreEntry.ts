@@ -1,4 +1,4 @@
-// The engine's core with the widgets every screen uses and the renderer: what a first screen needs,
+// The engine's core with the widgets every screen uses and the canvas renderer the game ships: what a first screen needs,
 // without the asset pipeline, file system, hot update, audio, HTTP, scroll views, lists and armatures.
 export * from '../src/engine/App';
 export * from '../src/engine/Component';
@@ -17,4 +17,4 @@ export * from '../src/engine/widgets/ProgressBar';
 export * from '../src/engine/widgets/RichText';
 export * from '../src/engine/widgets/Sprite';
 export * from '../src/engine/widgets/Widget';
-export * from '../src/engine/render';
+export * from '../src/engine/render/CanvasRenderer';

@@ -3,7 +3,7 @@
 import { createGameServer } from '../server/GameServer';
 import { serveStatic } from '../scripts/static-server';
 import { alternate, tracePage, type PageRun } from './browser.bench';
-import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, total, type SizeRow } from './build';
+import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, shareOf, total, type SizeRow } from './build';
 import { CHROMIUM_ARGS, launchBench } from './chromium';
 import { stats } from './frameScene';
 import { benchHeadless } from './headless.bench';
@@ -33,7 +33,8 @@ for (const line of playLines(await benchPlay(PLAY_KEYS), PLAY_KEYS)) console.log
 
 // ---- production builds ----
 const serverUrl = `http://127.0.0.1:${PORT}/`;
-const [gameDir, pagesDir, engineDir, coreDir] = await Promise.all([buildGame(serverUrl), buildPages(), buildLib('engine'), buildLib('engine-core')]);
+const [game, pagesDir, engineDir, coreDir] = await Promise.all([buildGame(serverUrl), buildPages(), buildLib('engine'), buildLib('engine-core')]);
+const gameDir = game.dir;
 try {
   const sizeRow = (r: SizeRow) => [r.file, kb(r.raw), kb(r.gzip), kb(r.brotli)];
   const chunks = chunkSizes(gameDir);
@@ -42,7 +43,14 @@ try {
   console.log('\nSizes of the production build (vite build, NODE_ENV=production, minified), KB; gzip -9 and brotli q11 by node:zlib');
   console.log(table(['JS/CSS of the game', 'raw', 'gzip', 'brotli'], [...chunks.map(sizeRow), sizeRow(total(chunks, 'whole game'))]));
   console.log(table(['engine alone, as a library', 'raw', 'gzip', 'brotli'], [sizeRow(engine), sizeRow(core)]));
-  console.log('  (target: engine + renderer ≤ 25 KB gzipped)');
+  const shipped = await Promise.all([
+    shareOf(game.modules, 'src/engine/', 'engine + renderer (src/engine/, as much as the game uses)'),
+    shareOf(game.modules, 'src/engine/render/', '  of which the renderer (src/engine/render/)'),
+  ]);
+  console.log(table(['in the shipped build, compressed alone', 'raw', 'gzip', 'brotli'], shipped.map(sizeRow)));
+  const lazy = chunks.filter((c) => /DomRenderer/.test(c.file));
+  if (lazy.length) console.log(`  The DOM renderer (?renderer=dom) is a chunk of its own, loaded only when asked for: ${lazy.map((c) => `${c.file} ${kb(c.gzip)} KB gzip`).join(', ')}.`);
+  console.log('  (target: engine + renderer ≤ 25 KB gzipped in the shipped build)');
 
   // ---- frames ----
   const pages = await serveIsolated(pagesDir, PORT + 2);

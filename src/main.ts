@@ -1,7 +1,7 @@
 // The browser entry: the engine with its renderer, the browser standing in for the phone, the launch scene.
 import { assetManager, director, fileSystem, game, seededRandom, storage, sys } from './engine';
 import { GameUtil, type AlertParam } from './foundation/GameUtil';
-import { CanvasRenderer, createRenderer } from './engine/render';
+import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { createTestHook, PinnedLoop, readPin, type TestHook } from './engine/testHook';
 import { BrowserHost } from './host/BrowserHost';
 import { setHost } from './host/Host';
@@ -29,9 +29,8 @@ async function boot(): Promise<void> {
   registerPackagedAssets({ built: !import.meta.env.DEV, baseUrl: import.meta.env.BASE_URL + 'assets/' });
   applyHotUpdateSearchPaths();
   sys.setOpenURL((url) => window.open(url, '_blank', 'noopener'));
-  // ?renderer=canvas draws into one canvas, ?renderer=dom keeps one element per node.
-  const kind = params.get('renderer') ?? (import.meta.env.VITE_RENDERER as string | undefined) ?? 'dom';
-  const renderer = kind === 'canvas' ? new CanvasRenderer(container) : createRenderer(container);
+  // One canvas draws the game; ?renderer=dom loads the renderer of one element per node instead.
+  const renderer = params.get('renderer') === 'dom' ? (await import('./engine/render/DomRenderer')).createRenderer(container) : new CanvasRenderer(container);
   game.onEnd = () => {
     renderer.stopLoop();
     loop?.stop();
