@@ -258,6 +258,12 @@ describe('the phone-size rules at 412 CSS px width', () => {
     ['PopOrder', [3, 2], false, 'btn_close'],
     ['PopOrderExchange', [{ level: 1, award_redpacket: 800, reward_coin: 500, need_plant: [1001], need_plant_count: [5] }], true, 'btn_get'],
     ['PopCourtyard', [], false, 'btn_close'],
+    ['PopCashOut', [1], false, 'btn_close'],
+    ['PopCashOutRecord', [[{ type: 1, money: 0.3, times: 1, today: true, created_at: '2022-04-15T10:00:00+08:00' }]], false, 'btn_close'],
+    ['PopYuanbao', [], false, 'btn_close'],
+    ['PopInvite', [], false, 'btn_close'],
+    ['PopContribution', [], false, 'btn_close'],
+    ['PopShareImg', [], false, 'btn_close'],
   ] as [string, unknown[], boolean, string][])('hold on %s', async (name, args, withCallback, closer) => {
     await open('guide-done');
     await page.evaluate(

@@ -239,7 +239,7 @@ function inviteHead(): string {
       path(`M0,${h - 90} Q${w / 4},${h - 130} ${w / 2},${h - 100} Q${(3 * w) / 4},${h - 70} ${w},${h - 110} L${w},${h - 36} Q${w},${h} ${w - 36},${h} L36,${h} Q0,${h} 0,${h - 36} Z`, '#8CCB5E') +
       person(360, 168, 0.78, '#4A8FD0', '#6B3E1F') +
       person(500, 174, 0.82, '#F59A23', '#3A2212') +
-      place(circle(0, 0, 28, H.green, stroke('#FFFFFF', 5)) + path('M0,-15 L0,15 M-15,0 L15,0', 'none', stroke('#FFFFFF', 8)), 590, 96) +
+      place(circle(0, 0, 28, H.green, stroke('#FFFFFF', 5)) + path('M0,-15 L0,15 M-15,0 L15,0', 'none', stroke('#FFFFFF', 8)), 560, 162) +
       ingot(150, 180, 1.2) +
       packet(220, 130, 1.1, -14),
   );

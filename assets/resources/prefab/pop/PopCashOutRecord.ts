@@ -17,10 +17,10 @@ const item: NodeData = {
   components: [sprite(Theme.art.rowBg)],
   children: [
     picture('icon', Theme.art.iconRed, 84, 84, { x: -310 }),
-    text('label_title', '《禾穗乐居》提现', { size: 34, bold: true, align: 'left' }, { x: -100, y: 28, w: 330, h: 48 }),
-    text('label_time', '', { size: 28, color: Theme.color.textLight, align: 'left', overflow: 'shrink' }, { x: -100, y: -28, w: 330, h: 40 }),
-    text('label_money', '', { size: 40, bold: true, color: Theme.color.accent, align: 'right', overflow: 'shrink' }, { x: 250, y: 26, w: 200, h: 54 }),
-    text('label_state', '提现成功', { size: 28, bold: true, color: Theme.color.greenDark, align: 'right' }, { x: 250, y: -30, w: 200, h: 40 }),
+    text('label_title', '《禾穗乐居》提现', { size: 34, bold: true, align: 'left' }, { x: -55, y: 28, w: 420, h: 48 }),
+    text('label_time', '', { size: 28, color: Theme.color.textLight, align: 'left', overflow: 'shrink' }, { x: -55, y: -28, w: 420, h: 40 }),
+    text('label_money', '', { size: 40, bold: true, color: Theme.color.accent, align: 'right', overflow: 'shrink' }, { x: 275, y: 26, w: 150, h: 54 }),
+    text('label_state', '提现成功', { size: 28, bold: true, color: Theme.color.greenDark, align: 'right' }, { x: 275, y: -30, w: 150, h: 40 }),
   ],
 };
 

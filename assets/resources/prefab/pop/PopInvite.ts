@@ -61,7 +61,7 @@ const friends: NodeData = {
   children: [
     { name: 'title', x: -200, y: 208, components: [row(6)], children: [{ name: 'caption', components: [label('我的好友', { size: 38, bold: true })] }, { name: 'friendNum', components: [label('（0位）', { size: 34, color: Theme.color.textLight })] }] },
     {
-      ...button('btn_all', 'orange', '一键领取', { x: 250, y: 200, width: 280, onClick: ['PopInvite', 'onBtnFriendIncomeAll'] }),
+      ...button('btn_all', 'orange', '一键领取', { x: 240, y: 196, width: 300, onClick: ['PopInvite', 'onBtnFriendIncomeAll'] }),
     },
     {
       name: 'strip',
