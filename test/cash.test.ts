@@ -115,6 +115,7 @@ describe('the selection', () => {
 describe('a withdrawal tap', () => {
   const ready = { red: '5000', courtyardLevel: '1' };
   it.each([
+    ['every withdrawal used up, which leaves the hidden first tier selected', { storage: { cashRedList: JSON.stringify(Array(12).fill(0)) }, today: { cashYuanList: JSON.stringify(Array(12).fill(0)) } }, null, '今日提现次数已用完，请明日再来提现！'],
     ['a tier whose conditions fail', { storage: { red: '5000', courtyardLevel: '0' } }, null, '条件不满足, 不能提现！'],
     ['too few red packets', { storage: { ...ready, red: '2999' } }, null, '红包不足, 不能提现！'],
     ['a red-packet withdrawal made today', { storage: ready, today: { TodayCashOutTimes: '1' } }, null, '今日红包提现次数已用完，请明日再来提现！'],

@@ -150,15 +150,13 @@ describe('the pop-up host', () => {
   });
 
   it('puts two copies of the withdrawal panel one above the other on the full-screen layer', async () => {
+    // The host makes no check there; the withdrawal button itself never asks for a second panel.
     const game = await openMain({ storage: { guideStep: '9', cashRedList: '[3]' } });
-    world.store.setItem(`cashYuanList${dateKey()}`, '[1]');
-    cashOutInits.length = 0;
-    game.onBtnCashOut();
-    game.onBtnCashOut();
+    game.pop('PopCashOut');
+    game.pop('PopCashOut');
     await placed('PopCashOut', 2);
     expect(openOn('panel_full_screen', 'PopCashOut')).toHaveLength(2);
     expect(openOn('panel_pop', 'PopCashOut')).toHaveLength(0);
-    if (cashOutStandIn) expect(cashOutInits).toEqual([1, 1]);
   });
 
   it('inserts a pop-up at a sibling index of the pop-up layer, at depth index', async () => {
@@ -490,9 +488,11 @@ describe('the withdrawal button', () => {
     });
     http.use(through);
     game().onBtnCashOut();
-    await placed('PopCashOut');
+    const first = await placed('PopCashOut');
+    first.destroy();
+    await world.frames(2);
     game().onBtnCashOut();
-    await placed('PopCashOut', 2);
+    await placed('PopCashOut');
     expect(requests).toBe(2);
   });
 
