@@ -123,3 +123,15 @@ describe('the 邀请 button', () => {
     await scene.until(() => requests.seen.some((r) => r.url.endsWith('/api/share/details')));
   });
 });
+
+describe('the share button of the player panel', () => {
+  it('closes the panel and opens the share poster', async () => {
+    await start();
+    await scene.world.tap(`${HUD}/bar/btn_setting`);
+    const panel = await scene.opened('PopLevel');
+    await scene.world.tap(panel.getChildByPath('root/links_1/btn_nor')!);
+    await scene.until(() => !!scene.popOf('PopShareImg'));
+    await scene.world.frames(2);
+    expect(scene.popOf('PopLevel')).toBeNull();
+  });
+});
