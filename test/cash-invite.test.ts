@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Node } from '../src/engine';
 import { Button } from '../src/engine/widgets/Button';
+import { Label } from '../src/engine/widgets/Label';
 import { ProgressBar } from '../src/engine/widgets/ProgressBar';
 import { UserData } from '../src/foundation/UserData';
 import { deviceLogin, envelope } from '../server/testSupport';
@@ -57,7 +58,7 @@ describe('the stage row', () => {
       [2, '3元'],
       [3, '10元'],
     ]);
-    expect(at(slots(pop)[0]!, 'label').getComponent('Label')!.color).toMatchObject({ r: 214, g: 214, b: 214 });
+    expect(at(slots(pop)[0]!, 'label').getComponent(Label)!.color).toMatchObject({ r: 214, g: 214, b: 214 });
     expect(at(pop, `${CONTENT}/inviteProgressPanel/inviteProgress`).getComponent(ProgressBar)!.progress).toBeCloseTo(0.35, 10);
     expect(slots(pop).map((n) => n.x)).toEqual([-300, -100, 125, 350]);
   });
