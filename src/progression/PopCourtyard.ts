@@ -11,6 +11,7 @@ import { GameUtil } from '../foundation/GameUtil';
 import { UserData } from '../foundation/UserData';
 import type { CourtyardLevelRow } from '../tables/Config_CourtyardLevel';
 import { CourtyardManager } from './CourtyardManager';
+import { ListRow } from './ListRow';
 import type { PopCourtyardRed } from './PopCourtyardRed';
 
 export const TEXT_KEEP_EARNING = '继续赚铜钱，红包秒到账！';
@@ -58,20 +59,20 @@ export class PopCourtyard extends BasePanel {
     if (!entry) return;
     item.data.entry = entry;
     const gain = this._gain;
-    setText(item, 'label_level', entry.name);
+    ListRow.setText(item, 'label_level', entry.name);
     const pb = item.getChildByName('pb_progress')?.getComponent(ProgressBar);
     if (pb) pb.progress = gain / entry.need_money;
-    setText(item, 'pb_progress/label_pb', `${gain}/${GameUtil.numToWan(entry.need_money)}`);
-    setText(item, 'bottom/panel_red/label_red', `${entry.add_red_packet / 10000}元`);
+    ListRow.setText(item, 'pb_progress/label_pb', `${gain}/${GameUtil.numToWan(entry.need_money)}`);
+    ListRow.setText(item, 'bottom/panel_red/label_red', `${entry.add_red_packet / 10000}元`);
     const passed = entry.state === 1;
     // The top level's gain can pass its need: nothing is short then.
     const short = passed ? 0 : Math.max(0, entry.need_money - gain);
-    setText(item, 'bottom/panel_stone/label_num', `还差${GameUtil.numToWan(short)}`);
+    ListRow.setText(item, 'bottom/panel_stone/label_num', `还差${GameUtil.numToWan(short)}`);
     // A passed level whose rise is still unpaid offers its red packets rather than "已领取".
     const paid = CourtyardManager.isRisePaid(entry.level + 1);
-    show(item, 'btn_finish', passed && paid);
-    show(item, 'btn_receive', passed && !paid);
-    show(item, 'btn_develop', !passed);
+    ListRow.show(item, 'btn_finish', passed && paid);
+    ListRow.show(item, 'btn_receive', passed && !paid);
+    ListRow.show(item, 'btn_develop', !passed);
   }
 
   onBtnDevelop(): void {
@@ -100,19 +101,8 @@ export class PopCourtyard extends BasePanel {
 registerClass('PopCourtyard', PopCourtyard);
 
 function entryOf(event: EventTouch | null, top: Node): LadderEntry | null {
-  for (let n: Node | null = event?.currentTarget ?? event?.target ?? null; n && n !== top; n = n.parent) {
-    const entry = n.data?.entry as LadderEntry | undefined;
-    if (entry && typeof entry.level === 'number') return entry;
-  }
-  return null;
-}
-
-function setText(item: Node, path: string, text: string): void {
-  const label = item.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = text;
-}
-
-function show(item: Node, path: string, on: boolean): void {
-  const node = item.getChildByPath(path);
-  if (node) node.active = on;
+  return ListRow.dataOf(event, top, (data) => {
+    const entry = data?.entry as LadderEntry | undefined;
+    return entry && typeof entry.level === 'number' ? entry : undefined;
+  });
 }

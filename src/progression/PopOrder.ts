@@ -13,6 +13,7 @@ import { GameUtil } from '../foundation/GameUtil';
 import { ResourceUtil } from '../foundation/ResourceUtil';
 import { ConfigUtil, ItemType } from '../tables/ConfigUtil';
 import type { OrderRow } from '../tables/Config_Order';
+import { ListRow } from './ListRow';
 import { ITEM_ICON_PATH, OrderManager } from './OrderManager';
 import type { PopOrderExchange } from './PopOrderExchange';
 import { TEXT_SHORT } from './PopOrderExchange';
@@ -73,14 +74,14 @@ export class PopOrder extends BasePanel {
     const sprite = item.getChildByName('sp')?.getComponent(Sprite);
     if (info && sprite) ResourceUtil.setSpriteFrame(ITEM_ICON_PATH + info.icon, sprite);
     const road = roadOf(id);
-    setText(item, 'label_des', (info?.name ?? '') + road.word);
+    ListRow.setText(item, 'label_des', (info?.name ?? '') + road.word);
     const have = BagManager.getPlantNumById(id);
     const pb = item.getChildByName('pb_progress')?.getComponent(ProgressBar);
     if (pb) pb.progress = need > 0 ? have / need : 1;
-    setText(item, 'pb_progress/label_pb', `${have}/${need}`);
+    ListRow.setText(item, 'pb_progress/label_pb', `${have}/${need}`);
     const done = have >= need;
-    for (const name of ROADS) show(item, name, !done && name === road.button);
-    show(item, 'btn_finish', done);
+    for (const name of ROADS) ListRow.show(item, name, !done && name === road.button);
+    ListRow.show(item, 'btn_finish', done);
   }
 
   /** "去种植" and "去养殖": the farm plants, harvests or speeds up the good; the order pop-ups close. */
@@ -127,19 +128,5 @@ export class PopOrder extends BasePanel {
 registerClass('PopOrder', PopOrder);
 
 function plantIdOf(event: EventTouch | null, top: Node): number | null {
-  for (let n: Node | null = event?.currentTarget ?? event?.target ?? null; n && n !== top; n = n.parent) {
-    const id = n.data?.plant_id;
-    if (typeof id === 'number') return id;
-  }
-  return null;
-}
-
-function setText(item: Node, path: string, text: string): void {
-  const label = item.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = text;
-}
-
-function show(item: Node, path: string, on: boolean): void {
-  const node = item.getChildByPath(path);
-  if (node) node.active = on;
+  return ListRow.dataOf(event, top, (data) => (typeof data?.plant_id === 'number' ? data.plant_id : undefined));
 }

@@ -1,7 +1,6 @@
 import type { EventTouch } from '../engine/input';
 import type { Node } from '../engine/Node';
 import { registerClass } from '../engine/registry';
-import { Label } from '../engine/widgets/Label';
 import type { ListView } from '../engine/widgets/ListView';
 import { ProgressBar } from '../engine/widgets/ProgressBar';
 import { Sprite } from '../engine/widgets/Sprite';
@@ -11,6 +10,7 @@ import { BasePanel } from '../foundation/BasePanel';
 import { EVT, evtBus } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
 import { ResourceUtil } from '../foundation/ResourceUtil';
+import { ListRow } from './ListRow';
 import { ITEM_ICON_PATH, OrderManager, type OrderEntry } from './OrderManager';
 import type { PopOrder } from './PopOrder';
 import type { PopOrderExchange } from './PopOrderExchange';
@@ -58,10 +58,10 @@ export class PopOrderDetail extends BasePanel {
       slot.active = id !== undefined;
       if (id !== undefined) drawGood(slot, id, entry.need_plant_count[i] ?? 0);
     });
-    setText(item, 'rewards/red/label_red', String(entry.award_redpacket));
-    setText(item, 'rewards/stone/label_stone', String(entry.reward_coin));
-    show(item, 'btn_go', entry.state === 0);
-    show(item, 'btn_finish', entry.state === 1);
+    ListRow.setText(item, 'rewards/red/label_red', String(entry.award_redpacket));
+    ListRow.setText(item, 'rewards/stone/label_stone', String(entry.reward_coin));
+    ListRow.show(item, 'btn_go', entry.state === 0);
+    ListRow.show(item, 'btn_finish', entry.state === 1);
   }
 
   /** Key "1": the row itself; key "2": its button. */
@@ -111,28 +111,14 @@ export function drawGood(slot: Node, id: number, need: number): void {
   const info = OrderManager.goodInfo(id);
   const sprite = slot.getChildByName('sp')?.getComponent(Sprite);
   if (info && sprite) ResourceUtil.setSpriteFrame(ITEM_ICON_PATH + info.icon, sprite);
-  setText(slot, 'label_name', info?.name ?? '');
+  ListRow.setText(slot, 'label_name', info?.name ?? '');
   const have = BagManager.getPlantNumById(id);
   const pb = slot.getChildByName('pb_progress')?.getComponent(ProgressBar);
   if (pb) pb.progress = need > 0 ? have / need : 1;
-  setText(slot, 'pb_progress/label_num', `${have}/${need}`);
+  ListRow.setText(slot, 'pb_progress/label_num', `${have}/${need}`);
 }
 
 /** The row index stored on the tapped row or the row above the tapped node. */
 function rowIndexOf(event: EventTouch | null, top: Node): number | null {
-  for (let n: Node | null = event?.currentTarget ?? event?.target ?? null; n && n !== top; n = n.parent) {
-    const idx = n.data?._idx;
-    if (typeof idx === 'number') return idx;
-  }
-  return null;
-}
-
-function setText(item: Node, path: string, text: string): void {
-  const label = item.getChildByPath(path)?.getComponent(Label);
-  if (label) label.string = text;
-}
-
-function show(item: Node, path: string, on: boolean): void {
-  const node = item.getChildByPath(path);
-  if (node) node.active = on;
+  return ListRow.dataOf(event, top, (data) => (typeof data?._idx === 'number' ? data._idx : undefined));
 }
