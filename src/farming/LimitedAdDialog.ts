@@ -1,9 +1,11 @@
+import { AppEvent, game } from '../engine/App';
 import { registerClass } from '../engine/registry';
 import type { Label } from '../engine/widgets/Label';
 import { AudioMgr } from '../foundation/AudioMgr';
 import { BasePanel, type PanelName } from '../foundation/BasePanel';
 import { CACHE, getLocalStorage, getVideoConfig, saveLocalStorage, type GlobalDataKey, type VideoConfig } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
+import { PlantGrowManager } from '../main_scene/PlantGrowManager';
 import type { VideoId } from '../wire/VideoId';
 
 /** The refusal of every speed-up at its day's limit. */
@@ -55,6 +57,16 @@ export class LimitedAdDialog extends BasePanel {
   /** Keeps the opener's callback; each member's `init` takes its own arguments and ends here. */
   protected setCallback(callback?: () => void): void {
     if (typeof callback === 'function') this.callback = callback;
+  }
+
+  override onLoad(): void {
+    super.onLoad();
+    game.on(AppEvent.SHOW, this.onAppShow, this);
+  }
+
+  override onDestroy(): void {
+    game.off(AppEvent.SHOW, this.onAppShow, this);
+    super.onDestroy();
   }
 
   override start(): void {
@@ -122,24 +134,34 @@ export class LimitedAdDialog extends BasePanel {
     this.label_time.string = Number.isFinite(seconds) ? `${seconds / 60}分钟` : '';
   }
 
-  /** Counts `seconds` down once a second on `label_time` (MM:SS) and closes at 0; restarting replaces it. */
-  startCountdown(seconds: number): void {
+  /**
+   * Shows `first` seconds on `label_time` (MM:SS), then once a second what `leftByClock` says is left,
+   * read again in full after time in the background; closes without calling back at 0.
+   */
+  startCountdown(first: number, leftByClock: () => number): void {
     this.unschedule(this.tickCountdown);
-    this._time_left = seconds;
-    this.drawCountdown();
-    this.schedule(this.tickCountdown, 1);
+    this._left_by_clock = leftByClock;
+    this.showLeft(first);
+    if (this._time_left > 0) this.schedule(this.tickCountdown, 1);
   }
 
+  private _left_by_clock: () => number = () => 0;
+
   private readonly tickCountdown = (): void => {
-    this._time_left -= 1;
-    this.drawCountdown();
+    this.showLeft(PlantGrowManager.tickCountdown(this._time_left, this._left_by_clock()));
+  };
+
+  /** Back from the background: the time as the clock says it, not as the ticks counted it. */
+  private readonly onAppShow = (): void => {
+    if (this.isScheduled(this.tickCountdown)) this.showLeft(this._left_by_clock());
+  };
+
+  private showLeft(left: number): void {
+    this._time_left = Math.max(0, left);
+    if (this.label_time) this.label_time.string = GameUtil.cdMinSec(this._time_left);
     if (this._time_left > 0) return;
     this.unschedule(this.tickCountdown);
     this.close();
-  };
-
-  private drawCountdown(): void {
-    if (this.label_time) this.label_time.string = GameUtil.cdMinSec(Math.max(0, this._time_left));
   }
 }
 registerClass('LimitedAdDialog', LimitedAdDialog);

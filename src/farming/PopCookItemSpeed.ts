@@ -1,11 +1,8 @@
-import { AppEvent, game } from '../engine/App';
 import type { Node } from '../engine/Node';
 import { registerClass } from '../engine/registry';
 import { Sprite } from '../engine/widgets/Sprite';
 import { GlobalDataKey } from '../foundation/DataUtil';
-import { GameUtil } from '../foundation/GameUtil';
 import { ResourceUtil } from '../foundation/ResourceUtil';
-import { PlantGrowManager } from '../main_scene/PlantGrowManager';
 import { ConfigUtil } from '../tables/ConfigUtil';
 import { VideoId } from '../wire/VideoId';
 import { CookManager, CookState } from './CookManager';
@@ -36,16 +33,6 @@ export class PopCookItemSpeed extends LimitedAdDialog {
     this.setCallback(callback);
   }
 
-  override onLoad(): void {
-    super.onLoad();
-    game.on(AppEvent.SHOW, this.onAppShow, this);
-  }
-
-  override onDestroy(): void {
-    game.off(AppEvent.SHOW, this.onAppShow, this);
-    super.onDestroy();
-  }
-
   protected override initUi(): void {
     const row = ConfigUtil.getCookInfoById(CookManager.checkStove(this._cook_idx).record.food_id);
     if (row) {
@@ -54,26 +41,7 @@ export class PopCookItemSpeed extends LimitedAdDialog {
       if (sprite) ResourceUtil.setSpriteFrame('textures/ui_plant/' + row.icon, sprite);
     }
     // A stove whose time is already up has nothing to speed up: the dialog goes at once.
-    this.unschedule(this.tickStove);
-    this.showLeft(stoveLeft(this._cook_idx));
-    if (this._time_left > 0) this.schedule(this.tickStove, 1);
-  }
-
-  private tickStove(): void {
-    this.showLeft(PlantGrowManager.tickCountdown(this._time_left, stoveLeft(this._cook_idx)));
-  }
-
-  /** Back from the background: the time as the clock says it, not as the ticks counted it. */
-  private onAppShow(): void {
-    if (this.isScheduled(this.tickStove)) this.showLeft(stoveLeft(this._cook_idx));
-  }
-
-  private showLeft(left: number): void {
-    this._time_left = Math.max(0, left);
-    if (this.label_time) this.label_time.string = GameUtil.cdMinSec(this._time_left);
-    if (this._time_left > 0) return;
-    this.unschedule(this.tickStove);
-    this.close();
+    this.startCountdown(stoveLeft(this._cook_idx), () => stoveLeft(this._cook_idx));
   }
 }
 registerClass('PopCookItemSpeed', PopCookItemSpeed);
