@@ -6,7 +6,6 @@ import { AudioMgr } from '../foundation/AudioMgr';
 import { BagManager } from '../foundation/BagManager';
 import { BasePanel } from '../foundation/BasePanel';
 import { CACHE, ConfigServer, EVT, evtBus, getConfigServer, GlobalDataKey, saveLocalStorage } from '../foundation/DataUtil';
-import { GameUtil } from '../foundation/GameUtil';
 import { NumberUtil } from '../foundation/NumberUtil';
 import { ResourceUtil } from '../foundation/ResourceUtil';
 import { UserData } from '../foundation/UserData';
@@ -81,10 +80,7 @@ export class PopExperienceOver extends BasePanel {
         UserData.setGolds(NumberUtil.galaxyAdd(UserData.getGolds(), golds), golds);
         evtBus.emit(EVT.PlayCashCollectAni, 3, ICONS, from, golds);
       }
-      if (this._plant_num > 0) {
-        GameUtil.toast(RewardDraw.itemName(this._plant_id) + '+' + this._plant_num);
-        BagManager.setPlantData(this._plant_id, this._plant_num);
-      }
+      RewardDraw.giveItem(this._plant_id, this._plant_num);
       CACHE.experience_info = {};
     }
     this.node.destroy();

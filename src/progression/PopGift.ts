@@ -2,7 +2,6 @@ import type { Node } from '../engine/Node';
 import { registerClass } from '../engine/registry';
 import type { Sprite } from '../engine/widgets/Sprite';
 import { AudioMgr } from '../foundation/AudioMgr';
-import { BagManager } from '../foundation/BagManager';
 import { BasePanel } from '../foundation/BasePanel';
 import { EVT, evtBus, getVideoConfig, type VideoConfig } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
@@ -68,10 +67,7 @@ export class PopGift extends BasePanel {
     if (this._rewarded) return;
     this._rewarded = true;
     this.tellVisitor();
-    if (this._type === ITEM && this._plant_num > 0) {
-      GameUtil.toast(RewardDraw.itemName(this._plant_id) + '+' + this._plant_num);
-      BagManager.setPlantData(this._plant_id, this._plant_num);
-    }
+    if (this._type === ITEM) RewardDraw.giveItem(this._plant_id, this._plant_num);
     this.close();
   }
 

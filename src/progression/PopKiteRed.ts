@@ -63,10 +63,7 @@ export class PopKiteRed extends BasePanel {
     saveLocalStorage(key, getLocalStorage(key, 0) + 1);
     evtBus.emit(EVT.CloseKiteSuccess);
     this._left = true;
-    if (this._plant_num > 0) {
-      GameUtil.toast(RewardDraw.itemName(this._plant_id) + '+' + this._plant_num);
-      BagManager.setPlantData(this._plant_id, this._plant_num);
-    }
+    RewardDraw.giveItem(this._plant_id, this._plant_num);
     this.close();
   }
 

@@ -1,3 +1,4 @@
+import { BagManager } from '../foundation/BagManager';
 import { GameUtil } from '../foundation/GameUtil';
 import { ConfigUtil } from '../tables/ConfigUtil';
 
@@ -37,6 +38,13 @@ export class RewardDraw {
   static itemIconPath(plant_id: number): string {
     const icon = RewardDraw.itemRow(plant_id)?.icon;
     return icon ? 'textures/ui_plant/' + icon : '';
+  }
+
+  /** Puts a drawn count of an item into the store and toasts "name+count"; nothing for none. */
+  static giveItem(plant_id: number, num: number): void {
+    if (!(num > 0)) return;
+    GameUtil.toast(RewardDraw.itemName(plant_id) + '+' + num);
+    BagManager.setPlantData(plant_id, num);
   }
 
   private static between(min: number | undefined, max: number | undefined): number {
