@@ -112,7 +112,6 @@ export function isListKey(key: RecordKey): key is ListKey {
   return key === 'landClassList' || key === 'cookClassList';
 }
 
-/** A finite number read from a stored or given value; NaN otherwise. */
 /** Coins are stored as plain digit text: "1e999", "-5" and "12.5" are not coins. */
 export function isCoinText(text: string): boolean {
   return /^\d+$/.test(text);
@@ -122,6 +121,7 @@ export function isRedCount(n: number): boolean {
   return Number.isSafeInteger(n) && n >= 0;
 }
 
+/** A finite number read from a stored or given value; NaN otherwise. */
 export function finite(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : NaN;
   if (typeof v !== 'string' || v.trim() === '') return NaN;
@@ -130,35 +130,30 @@ export function finite(v: unknown): number {
 }
 
 export function toPlot(v: unknown): PlotRecord | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  const plant_id = finite(r.plant_id);
-  const begin_time = finite(r.begin_time);
-  const is_lock = finite(r.is_lock);
-  if ([plant_id, begin_time, is_lock].some(Number.isNaN)) return null;
-  return { plant_id, begin_time, is_lock };
+  return numberFields(v, ['plant_id', 'begin_time', 'is_lock']);
 }
 
 export function toStove(v: unknown): StoveRecord | null {
+  return numberFields(v, ['food_id', 'begin_time', 'is_lock']);
+}
+
+/** An object's `keys`, in that order, each a finite number; null when one is not. */
+function numberFields<K extends string>(v: unknown, keys: readonly K[]): Record<K, number> | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
   const r = v as Record<string, unknown>;
-  const food_id = finite(r.food_id);
-  const begin_time = finite(r.begin_time);
-  const is_lock = finite(r.is_lock);
-  if ([food_id, begin_time, is_lock].some(Number.isNaN)) return null;
-  return { food_id, begin_time, is_lock };
+  const out = {} as Record<K, number>;
+  for (const key of keys) {
+    const n = finite(r[key]);
+    if (Number.isNaN(n)) return null;
+    out[key] = n;
+  }
+  return out;
 }
 
 /** A JSON list of exactly `length` well-formed elements, or null. */
 export function parseList<T>(text: string | null, length: number, read: (v: unknown) => T | null): T[] | null {
-  if (text === null || text === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed) || parsed.length !== length) return null;
+  const parsed = jsonArray(text);
+  if (!parsed || parsed.length !== length) return null;
   const out: T[] = [];
   for (const v of parsed) {
     const item = read(v);
@@ -170,14 +165,8 @@ export function parseList<T>(text: string | null, length: number, read: (v: unkn
 
 /** A JSON list of counts, or null when the text holds none. */
 export function parseCounts(text: string | null): number[] | null {
-  if (text === null || text === '') return null;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
+  const parsed = jsonArray(text);
+  if (!parsed) return null;
   const out: number[] = [];
   for (const v of parsed) {
     const n = finite(v);
@@ -185,6 +174,17 @@ export function parseCounts(text: string | null): number[] | null {
     out.push(n);
   }
   return out;
+}
+
+function jsonArray(text: string | null): unknown[] | null {
+  if (text === null || text === '') return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  return Array.isArray(parsed) ? parsed : null;
 }
 
 /** Whether a text is a well-formed stored value of record key `key`. */
