@@ -2,20 +2,8 @@
 // timers are fine-grained (5 µs, not 100 µs) as on a phone's isolated page.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.manifest': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-  '.ogg': 'audio/ogg',
-  '.wav': 'audio/wav',
-};
+import { extname, join, resolve } from 'node:path';
+import { CONTENT_TYPES, fileUnder } from '../scripts/static-server';
 
 export const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
@@ -26,14 +14,15 @@ export const ISOLATION_HEADERS = {
 export function serveIsolated(root: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
   const base = resolve(root);
   const server: Server = createServer((req, res) => {
-    let file: string;
+    let path: string;
     try {
-      file = normalize(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
       res.writeHead(400).end();
       return;
     }
-    if (file !== base && !file.startsWith(base + sep)) {
+    let file = fileUnder(base, path);
+    if (file === null) {
       res.writeHead(403).end();
       return;
     }
@@ -47,7 +36,7 @@ export function serveIsolated(root: string, port: number): Promise<{ url: string
     }
     res.writeHead(200, {
       ...ISOLATION_HEADERS,
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': size,
       'Cache-Control': 'no-cache',
     });

@@ -3,7 +3,8 @@ import { createServer, request, type IncomingMessage, type Server, type ServerRe
 import { basename, extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const TYPES: Record<string, string> = {
+/** The Content-Type of each served file ending. */
+export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
@@ -18,6 +19,12 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
   '.woff2': 'font/woff2',
 };
+
+/** The file below `base` that a decoded request path names; null when the path leads out of it. */
+export function fileUnder(base: string, path: string): string | null {
+  const file = normalize(join(base, path));
+  return file === base || file.startsWith(base + sep) ? file : null;
+}
 
 /** Types worth compressing; images and audio of other kinds are compressed already. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.manifest', '.svg', '.wav', '.ico']);
@@ -110,8 +117,8 @@ export function serveStatic(root: string, port: number, options: StaticOptions =
       forward(req, res, gameServer, url.pathname + url.search);
       return;
     }
-    let file = normalize(join(base, path));
-    if (file !== base && !file.startsWith(base + sep)) {
+    let file = fileUnder(base, path);
+    if (file === null) {
       res.writeHead(403).end();
       return;
     }
@@ -130,7 +137,7 @@ export function serveStatic(root: string, port: number, options: StaticOptions =
     const etag = etagOf(st);
     const ext = extname(file);
     const headers: Record<string, string | number> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': isHashedName(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: etag,
       'Last-Modified': st.mtime.toUTCString(),
