@@ -2,7 +2,7 @@
 // a light highlight on the upper left, drawn round (0, 0) in a box of about 76 units.
 
 import { Theme } from '../../src/content/Theme';
-import { circle, ellipse, n, path, place, rect, stroke, type Svg } from './svg';
+import { circle, ellipse, farmhousePaints, n, path, place, rect, redPacketPaints, stroke, type Svg } from './svg';
 
 const H = Theme.hex;
 const ol = (w = 3) => stroke(H.outline, w);
@@ -50,14 +50,7 @@ function travelBag(s: Svg): string {
 
 /** 提现: a red packet with a gold ¥ seal. */
 function redPacket(s: Svg): string {
-  const env = s.linear([
-    [0, '#FF6A52'],
-    [1, '#C9231A'],
-  ]);
-  const gold = s.linear([
-    [0, '#FFE58A'],
-    [1, '#E0A21C'],
-  ]);
+  const { env, gold } = redPacketPaints(s);
   const coin = (x: number, y: number) => ellipse(x, y, 11, 11, gold, stroke('#9C6A0E', 2.5)) + circle(x, y, 6, 'none', stroke('#C98A12', 2));
   return (
     coin(24, 26) +
@@ -96,14 +89,7 @@ function scroll(s: Svg): string {
 
 /** 主屋: the farmhouse with its red roof, as on the farm. */
 function farmhouse(s: Svg): string {
-  const wall = s.linear([
-    [0, '#FFF4DC'],
-    [1, '#EED7AE'],
-  ]);
-  const roof = s.linear([
-    [0, '#E06B45'],
-    [1, '#A8402A'],
-  ]);
+  const { wall, roof } = farmhousePaints(s);
   return (
     ellipse(0, 32, 36, 5, '#3A5A1E', 'opacity="0.3"') +
     rect(14, -36, 10, 18, 2, '#B86A48', ol(2.5)) +

@@ -5,29 +5,13 @@
 import { Theme } from '../../src/content/Theme';
 import { cabbage, riceEar } from './crops';
 import { carp, chicken } from './critters';
-import { circle, darken, ellipse, lighten, path, place, rect, stroke, Svg } from './svg';
+import { type Backdrop, BACKDROPS, circle, darken, ellipse, lighten, path, place, pondWater, rect, roundBackdrop, stroke, Svg } from './svg';
 
 const H = Theme.hex;
 const ol = (w = 3) => stroke(H.outline, w);
 
-type Backdrop = readonly [inner: string, outer: string, ring: string];
-
-function backdrop(s: Svg, [inner, outer, ring]: Backdrop): string {
-  const back = s.radial(
-    [
-      [0, inner],
-      [0.7, inner],
-      [1, outer],
-    ],
-    0.5,
-    0.42,
-    0.6,
-  );
-  return (
-    circle(80, 80, 74, back, `stroke="${ring}" stroke-width="4"`) +
-    path('M30,52 A56,56 0 0 1 96,25', 'none', 'stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" opacity="0.7"') +
-    ellipse(80, 130, 52, 8, '#6B3E1F', 'opacity="0.15"')
-  );
+function backdrop(s: Svg, back: Backdrop): string {
+  return roundBackdrop(s, back, 160) + ellipse(80, 130, 52, 8, '#6B3E1F', 'opacity="0.15"');
 }
 
 /** 主屋: the farmhouse with its red roof, chimney and lit windows. */
@@ -101,15 +85,7 @@ function field(s: Svg): string {
 
 /** 鱼塘: a stone-rimmed pond with a lily pad and a carp leaping out of it. */
 function pond(s: Svg): string {
-  const water = s.radial(
-    [
-      [0, '#8FDDF2'],
-      [1, '#2F8FB8'],
-    ],
-    0.5,
-    0.4,
-    0.6,
-  );
+  const water = pondWater(s);
   let stones = '';
   for (let i = 0; i < 14; i++) {
     const a = (i / 14) * Math.PI * 2;
@@ -143,11 +119,11 @@ function breedingGarden(): string {
 }
 
 const FACILITIES: readonly (readonly [Backdrop, (s: Svg) => string])[] = [
-  [['#FFF6E6', '#FBD5A0', '#E8AE6A'], mainHouse],
-  [['#F1FAFD', '#BFE4F2', '#8FC9E0'], paddy],
-  [['#F7FBEA', '#CFE8A8', '#9FCB6E'], field],
-  [['#EEF9FB', '#B5E1EB', '#7FC1D3'], pond],
-  [['#FFF8EA', '#F8D9A8', '#E3B474'], breedingGarden],
+  [BACKDROPS.kitchen, mainHouse],
+  [BACKDROPS.water, paddy],
+  [BACKDROPS.field, field],
+  [BACKDROPS.pond, pond],
+  [BACKDROPS.warm, breedingGarden],
 ];
 
 function facility(i: number): string {

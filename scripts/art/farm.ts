@@ -4,7 +4,7 @@
 import { Theme } from '../../src/content/Theme';
 import { MAIN_BUTTONS } from './badges';
 import { cabbage, cucumber, lotus, tomato } from './crops';
-import { circle, darken, ellipse, lighten, n, path, place, rect, seeded, stroke, Svg } from './svg';
+import { circle, darken, ellipse, farmhousePaints, lighten, n, path, place, pondWater, rect, seeded, stroke, Svg } from './svg';
 
 const H = Theme.hex;
 const W = Theme.size.design.width;
@@ -79,14 +79,7 @@ function grassTufts(seed: number, x0: number, y0: number, w: number, h: number, 
 }
 
 function farmhouse(s: Svg, x: number, y: number): string {
-  const wall = s.linear([
-    [0, '#FFF4DC'],
-    [1, '#EED7AE'],
-  ]);
-  const roof = s.linear([
-    [0, '#E06B45'],
-    [1, '#A8402A'],
-  ]);
+  const { wall, roof } = farmhousePaints(s);
   return place(
     ellipse(0, 6, 150, 16, '#3A5A1E', 'opacity="0.25"') +
       rect(-110, -120, 220, 124, 6, wall, stroke(H.outline, 3)) +
@@ -282,15 +275,7 @@ function pond(): string {
   const w = 440;
   const h = 280;
   const s = new Svg('fish_pond', w, h);
-  const water = s.radial(
-    [
-      [0, '#8FDDF2'],
-      [1, '#2F8FB8'],
-    ],
-    0.5,
-    0.4,
-    0.6,
-  );
+  const water = pondWater(s);
   const shape = 'M60,70 C120,20 320,14 390,60 C440,92 430,190 370,226 C290,270 130,268 64,222 C10,186 12,104 60,70 Z';
   const r = seeded(31);
   let stones = '';

@@ -6,35 +6,14 @@ import { GUIDE_BAR } from '../../src/content/MissionKit';
 import { MAIN_BUTTONS } from './badges';
 import { cabbage, rice } from './crops';
 import { carp, chicken } from './critters';
-import { circle, darken, ellipse, lighten, path, place, rect, stroke, Svg } from './svg';
+import { type Backdrop, BACKDROPS, circle, darken, ellipse, lighten, path, place, rect, roundBackdrop, stroke, Svg } from './svg';
 
 const H = Theme.hex;
 const ol = (w = 3) => stroke(H.outline, w);
 const SIZE = 120;
 
-type Backdrop = readonly [inner: string, outer: string, ring: string];
-
-const WARM: Backdrop = ['#FFF8EA', '#F8D9A8', '#E3B474'];
-const WATER: Backdrop = ['#F1FAFD', '#BFE4F2', '#8FC9E0'];
-const FIELD: Backdrop = ['#F7FBEA', '#CFE8A8', '#9FCB6E'];
-const KITCHEN: Backdrop = ['#FFF6E6', '#FBD5A0', '#E8AE6A'];
-
-function backdrop(s: Svg, [inner, outer, ring]: Backdrop): string {
-  const back = s.radial(
-    [
-      [0, inner],
-      [0.7, inner],
-      [1, outer],
-    ],
-    0.5,
-    0.42,
-    0.6,
-  );
-  return (
-    circle(60, 60, 55, back, `stroke="${ring}" stroke-width="3.5"`) +
-    path('M22,40 A42,42 0 0 1 72,19', 'none', 'stroke="#FFFFFF" stroke-width="5" stroke-linecap="round" opacity="0.7"') +
-    ellipse(60, 97, 32, 6, '#6B3E1F', 'opacity="0.13"')
-  );
+function backdrop(s: Svg, back: Backdrop): string {
+  return roundBackdrop(s, back, 120) + ellipse(60, 97, 32, 6, '#6B3E1F', 'opacity="0.13"');
 }
 
 /** A lightning bolt, its middle at (x, y), `k` its scale. */
@@ -134,15 +113,15 @@ function kitchenSpeed(s: Svg): string {
 
 /** The nine pictures in mission-id order, each with its backdrop. */
 const MISSIONS: readonly (readonly [Backdrop, (s: Svg) => string])[] = [
-  [WARM, signIn],
-  [WARM, video],
-  [WATER, () => rice(60, 56, 86)],
-  [FIELD, () => cabbage(60, 56, 84)],
-  [WARM, () => chicken(60, 58, 80)],
-  [WATER, () => carp(60, 60, 92)],
-  [KITCHEN, cook],
-  [WARM, speedAll],
-  [KITCHEN, kitchenSpeed],
+  [BACKDROPS.warm, signIn],
+  [BACKDROPS.warm, video],
+  [BACKDROPS.water, () => rice(60, 56, 86)],
+  [BACKDROPS.field, () => cabbage(60, 56, 84)],
+  [BACKDROPS.warm, () => chicken(60, 58, 80)],
+  [BACKDROPS.water, () => carp(60, 60, 92)],
+  [BACKDROPS.kitchen, cook],
+  [BACKDROPS.warm, speedAll],
+  [BACKDROPS.kitchen, kitchenSpeed],
 ];
 
 function missionPicture(i: number): string {

@@ -141,3 +141,80 @@ export function mix(a: string, b: string, t: number): string {
 
 export const darken = (c: string, t: number) => mix(c, '#000000', t);
 export const lighten = (c: string, t: number) => mix(c, '#FFFFFF', t);
+
+// ---- what several pictures share ----
+
+/** The colours of a round icon backdrop: its middle, its edge and its ring. */
+export type Backdrop = readonly [inner: string, outer: string, ring: string];
+
+/** The icons' backdrops, by what the icon is about. */
+export const BACKDROPS = {
+  water: ['#F1FAFD', '#BFE4F2', '#8FC9E0'],
+  field: ['#F7FBEA', '#CFE8A8', '#9FCB6E'],
+  warm: ['#FFF8EA', '#F8D9A8', '#E3B474'],
+  pond: ['#EEF9FB', '#B5E1EB', '#7FC1D3'],
+  kitchen: ['#FFF6E6', '#FBD5A0', '#E8AE6A'],
+} as const satisfies Record<string, Backdrop>;
+
+const DISCS = {
+  160: { c: 80, r: 74, ring: 4, gleam: 'M30,52 A56,56 0 0 1 96,25', gleamWidth: 6 },
+  120: { c: 60, r: 55, ring: 3.5, gleam: 'M22,40 A42,42 0 0 1 72,19', gleamWidth: 5 },
+} as const;
+
+/** A round icon backdrop on a `size` square: a disc lit from its middle, in its ring, with a white gleam at the top left. */
+export function roundBackdrop(s: Svg, [inner, outer, ring]: Backdrop, size: keyof typeof DISCS): string {
+  const back = s.radial(
+    [
+      [0, inner],
+      [0.7, inner],
+      [1, outer],
+    ],
+    0.5,
+    0.42,
+    0.6,
+  );
+  const d = DISCS[size];
+  return (
+    circle(d.c, d.c, d.r, back, `stroke="${ring}" stroke-width="${d.ring}"`) +
+    path(d.gleam, 'none', `stroke="#FFFFFF" stroke-width="${d.gleamWidth}" stroke-linecap="round" opacity="0.7"`)
+  );
+}
+
+/** The red packet's envelope and its gold seal. */
+export function redPacketPaints(s: Svg): { env: string; gold: string } {
+  const env = s.linear([
+    [0, '#FF6A52'],
+    [1, '#C9231A'],
+  ]);
+  const gold = s.linear([
+    [0, '#FFE58A'],
+    [1, '#E0A21C'],
+  ]);
+  return { env, gold };
+}
+
+/** The farmhouse's cream wall and red roof. */
+export function farmhousePaints(s: Svg): { wall: string; roof: string } {
+  const wall = s.linear([
+    [0, '#FFF4DC'],
+    [1, '#EED7AE'],
+  ]);
+  const roof = s.linear([
+    [0, '#E06B45'],
+    [1, '#A8402A'],
+  ]);
+  return { wall, roof };
+}
+
+/** The fish pond's water, light in its middle. */
+export function pondWater(s: Svg): string {
+  return s.radial(
+    [
+      [0, '#8FDDF2'],
+      [1, '#2F8FB8'],
+    ],
+    0.5,
+    0.4,
+    0.6,
+  );
+}

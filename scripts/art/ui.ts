@@ -1,7 +1,7 @@
 // The UI kit: panels, ribbon, buttons, currency icons, HUD pieces, toast, prompts and the check box's tick.
 
 import { Theme } from '../../src/content/Theme';
-import { circle, darken, ellipse, lighten, n, path, rect, seeded, stroke, Svg, text } from './svg';
+import { circle, darken, ellipse, lighten, n, path, rect, redPacketPaints, seeded, stroke, Svg, text } from './svg';
 
 const H = Theme.hex;
 
@@ -112,14 +112,7 @@ function closeButton(): string {
 
 function iconRed(): string {
   const s = new Svg('icon_red', 96, 96);
-  const env = s.linear([
-    [0, '#FF6A52'],
-    [1, '#C9231A'],
-  ]);
-  const gold = s.linear([
-    [0, '#FFE58A'],
-    [1, '#E0A21C'],
-  ]);
+  const { env, gold } = redPacketPaints(s);
   return s.render(
     rect(20, 10, 58, 80, 10, '#7E140A', 'transform="translate(1 3)" opacity="0.35"') +
       rect(18, 8, 60, 80, 10, env, stroke('#8E1A10', 2.5)) +
