@@ -1,6 +1,6 @@
 // The withdrawal and invitation pop-ups on a reduced main scene (the pop-up host and the ad manager), for a
 // logged-in player whose server account holds what the test gives it, with every request kept.
-import { director, type Node, type NodeData } from '../../src/engine';
+import { director, type Node } from '../../src/engine';
 import { CACHE, EVT, evtBus, type AdRewardRequest, type ServerConfigRow } from '../../src/foundation/DataUtil';
 import { GameUtil } from '../../src/foundation/GameUtil';
 import { UserData } from '../../src/foundation/UserData';
@@ -9,24 +9,11 @@ import type { GameServer } from '../../server/GameServer';
 import { loadSeedConfig, type SeedWithdrawTier } from '../../server/seedConfig';
 import { deviceLogin } from '../../server/testSupport';
 import { recordRequests, type RecordedRequests, type SeenRequest } from '../recordingServer';
+import { HOST_SCENE } from './popupScene';
 import { createWorld, type World } from '../world';
 
-const SCENE = 'CashHostScene';
-const layer = (name: string): NodeData => ({
-  name,
-  w: 900,
-  h: 1948,
-  components: [{ type: 'Widget', props: { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 } }],
-});
-director.registerScene(SCENE, {
-  name: 'Canvas',
-  w: 900,
-  h: 1948,
-  components: [{ type: 'Canvas' }, { type: 'Game', props: { panel_pop: { $node: 'panel_pop' }, panel_full_screen: { $node: 'panel_full_screen' } } }, { type: 'ADMgr' }],
-  children: [layer('panel_pop'), layer('panel_full_screen')],
-});
-
 export const NOW = Date.UTC(2022, 3, 15, 2);
+export { at } from './popupScene';
 
 export interface CashSetup {
   /** Stored keys over a record with the guide done. */
@@ -90,7 +77,7 @@ export async function cashScene(setup: CashSetup = {}): Promise<CashScene> {
   // The login sets the balance from the profile.
   UserData.setUserMoney((await world.server.account(id))!.money_2);
   const requests = recordRequests(world.server);
-  director.loadScene(SCENE);
+  director.loadScene(HOST_SCENE);
   await world.frames(2);
   const toasts: string[] = [];
   const adRequests: AdRewardRequest[] = [];
@@ -136,11 +123,4 @@ export async function cashScene(setup: CashSetup = {}): Promise<CashScene> {
     dispose: () => world.dispose(),
   };
   return scene;
-}
-
-/** The node at `path` below `pop`; fails the test when there is none. */
-export function at(pop: Node, path: string): Node {
-  const node = pop.getChildByPath(path);
-  if (!node) throw new Error(`no node ${path} in ${pop.name}`);
-  return node;
 }

@@ -6,14 +6,15 @@ import { GameUtil } from '../../src/foundation/GameUtil';
 import { deviceLogin } from '../../server/testSupport';
 import { createWorld, type World } from '../world';
 
-const SCENE = 'PopupHostScene';
+/** The reduced main scene: the pop-up host on its two layers, and the ad manager. */
+export const HOST_SCENE = 'PopupHostScene';
 const layer = (name: string): NodeData => ({
   name,
   w: 900,
   h: 1948,
   components: [{ type: 'Widget', props: { isAlignTop: true, top: 0, isAlignBottom: true, bottom: 0, isAlignLeft: true, left: 0, isAlignRight: true, right: 0 } }],
 });
-director.registerScene(SCENE, {
+director.registerScene(HOST_SCENE, {
   name: 'Canvas',
   w: 900,
   h: 1948,
@@ -58,7 +59,7 @@ export async function popupScene({ storage = {}, videos = {} }: Setup = {}): Pro
   world.store.setItem('token', token);
   CACHE.user_id = id;
   CACHE.video_config = world.server.seed.videos.map(({ id: vid, limit, c_conf_a, c_conf_b }) => ({ id: vid, limit, c_conf_a, c_conf_b, ...(videos[Number(vid)] ?? {}) }));
-  director.loadScene(SCENE);
+  director.loadScene(HOST_SCENE);
   await world.frames(2);
   const toasts: string[] = [];
   const adRequests: AdRewardRequest[] = [];
