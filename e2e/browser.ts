@@ -258,6 +258,13 @@ export async function enterWithToken(page: Page): Promise<void> {
   await waitForNode(page, 'label_red');
 }
 
+/** A returning player on the main scene: a new account, the save `save` with `changes` over it, the token login. */
+export async function openOnFarm(phone: Phone, save: string, changes: Record<string, string> = {}): Promise<Page> {
+  const page = await phone.open({ save: { ...fixture(save), ...changes }, account: true });
+  await enterWithToken(page);
+  return page;
+}
+
 // ---- the page around the game ----
 
 export function stored(page: Page, key: string): Promise<string | null> {
@@ -266,6 +273,15 @@ export function stored(page: Page, key: string): Promise<string | null> {
 
 export function store(page: Page, key: string, value: string): Promise<void> {
   return page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
+}
+
+/** The main screen's idle reward adds up to 7 coins and red packets every few seconds while a test runs. */
+const IDLE_ALLOWANCE = 60;
+
+/** Whether a stored balance is `expected`, give or take what the idle reward added meanwhile. */
+export async function balanceIs(page: Page, key: 'golds' | 'red', expected: number): Promise<boolean> {
+  const v = Number(await stored(page, key));
+  return v >= expected && v < expected + IDLE_ALLOWANCE;
 }
 
 /** The host's splash ad of a launch, skipped as a player would. */

@@ -12,6 +12,7 @@ import {
   isShown,
   nodes,
   now,
+  openOnFarm,
   pause,
   screenshot,
   setHidden,
@@ -34,11 +35,7 @@ const number = async (page: Page, query: string) => Number(await textOf(page, qu
 const guidePanelsShown = async (page: Page) => (await nodes(page, 'guide_*/bg_panel')).filter((n) => n.shown).length;
 
 /** A player who has finished the guide, on the main scene. */
-async function openFarm(): Promise<Page> {
-  const page = await phone.open({ save: 'guide-done', account: true });
-  await enterWithToken(page);
-  return page;
-}
+const openFarm = () => openOnFarm(phone, 'guide-done');
 
 /** Opens the water field's picker and plants its first crop, rice. */
 async function plantRice(page: Page): Promise<void> {

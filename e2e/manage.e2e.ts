@@ -2,25 +2,12 @@
 // for coins and one for an ad; a sale from the storehouse plainly and one with the ad.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { advance, enterWithToken, fixture, screenshot, settle, stored, tap, textOf, usePhone, waitForNode, waitGone, watchVideo } from './browser';
+import { advance, balanceIs, openOnFarm, screenshot, settle, stored, tap, textOf, usePhone, waitForNode, waitGone, watchVideo } from './browser';
 
 const phone = usePhone();
 
 /** A player on the main scene with the guide done, from the save with `changes`. */
-async function openFarm(changes: Record<string, string>): Promise<Page> {
-  const page = await phone.open({ save: { ...fixture('guide-done'), ...changes }, account: true, });
-  await enterWithToken(page);
-  return page;
-}
-
-/** The main screen's idle reward adds up to 7 coins and red packets every few seconds while a test runs. */
-const IDLE_ALLOWANCE = 60;
-
-/** Whether a stored balance is `expected`, give or take what the idle reward added meanwhile. */
-async function balanceIs(page: Page, key: 'golds' | 'red', expected: number): Promise<boolean> {
-  const v = Number(await stored(page, key));
-  return v >= expected && v < expected + IDLE_ALLOWANCE;
-}
+const openFarm = (changes: Record<string, string>) => openOnFarm(phone, 'guide-done', changes);
 
 const row = (i: number) => `PopManage/content/item[${i}]`;
 const storedCount = async (page: Page, id: number) => (JSON.parse((await stored(page, 'PlantList')) ?? '[]') as { plant_id: number; num: number }[]).find((e) => e.plant_id === id)?.num;

@@ -3,26 +3,14 @@
 // after the other, with planting and harvesting between them.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { advance, enterWithToken, fixture, isShown, node, nodes, screenshot, settle, skip, stored, tap, textOf, usePhone, waitForNode, waitGone, watchVideo } from './browser';
+import { advance, balanceIs, isShown, node, nodes, openOnFarm, screenshot, settle, skip, stored, tap, textOf, usePhone, waitForNode, waitGone, watchVideo } from './browser';
 
 const phone = usePhone();
 
 /** Far from the courtyard's next level, whose reward would cover the screen. */
 const COURTYARD = { courtyardLevel: '2', CumIncrGold: '2000' };
 
-async function openFarm(save: string, changes: Record<string, string> = {}): Promise<Page> {
-  const page = await phone.open({ save: { ...fixture(save), ...COURTYARD, ...changes }, account: true });
-  await enterWithToken(page);
-  return page;
-}
-
-/** The main screen's idle reward adds up to 7 coins and red packets every few seconds while a test runs. */
-const IDLE_ALLOWANCE = 60;
-
-async function balanceIs(page: Page, key: 'golds' | 'red', expected: number): Promise<boolean> {
-  const v = Number(await stored(page, key));
-  return v >= expected && v < expected + IDLE_ALLOWANCE;
-}
+const openFarm = (save: string, changes: Record<string, string> = {}) => openOnFarm(phone, save, { ...COURTYARD, ...changes });
 
 /** The query of the built mission row whose description reads `des`. */
 async function missionRow(page: Page, des: string | RegExp): Promise<string> {

@@ -2,24 +2,12 @@
 // order delivered from the order bar, and a courtyard rise with its reward taken, then the ladder.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { enterWithToken, fixture, NOW, screenshot, settle, stored, tap, textOf, usePhone, waitForNode, waitGone } from './browser';
+import { balanceIs, NOW, openOnFarm, screenshot, settle, stored, tap, textOf, usePhone, waitForNode, waitGone } from './browser';
 
 const phone = usePhone();
 
 /** A player on the main scene just past the guide (six rice in store), from the save with `changes`. */
-async function openFarm(changes: Record<string, string> = {}): Promise<Page> {
-  const page = await phone.open({ save: { ...fixture('guide-done'), ...changes }, account: true });
-  await enterWithToken(page);
-  return page;
-}
-
-/** The main screen's idle reward adds a few coins and red packets every few seconds while a test runs. */
-const IDLE_ALLOWANCE = 60;
-
-async function balanceIs(page: Page, key: 'golds' | 'red', expected: number): Promise<boolean> {
-  const v = Number(await stored(page, key));
-  return v >= expected && v < expected + IDLE_ALLOWANCE;
-}
+const openFarm = (changes: Record<string, string> = {}) => openOnFarm(phone, 'guide-done', changes);
 
 const storedJson = async <T>(page: Page, key: string, fallback: T): Promise<T> => JSON.parse((await stored(page, key)) ?? JSON.stringify(fallback)) as T;
 
