@@ -1,6 +1,6 @@
 // In Chromium: the frame workload drawn by our renderer, driven by the renderer's own frame loop.
 // ?nodes=N sets the size of the tree (600 by default); ?renderer=dom draws it with the DOM renderer instead
-// of the canvas.
+// of the canvas; ?still=1 moves and changes nothing, for the cost of a frame with nothing to draw.
 import { CanvasRenderer, createRenderer } from '../src/engine/render';
 import { buildFrameScene, runScene } from './frameScene';
 import { IMAGES } from './images';
@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   await preload(IMAGES);
   const container = document.getElementById('game')!;
   const renderer = dom ? createRenderer(container) : new CanvasRenderer(container);
-  const { scene, workload } = buildFrameScene(nodes, IMAGES);
+  const { scene, workload } = buildFrameScene(nodes, IMAGES, params.get('still') === '1');
   runScene(scene);
   renderer.startLoop();
   afterFrames(120, () =>

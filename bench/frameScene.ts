@@ -16,8 +16,8 @@ registerClass('BenchTicking', Ticking);
 
 const BLANK = 'data:image/svg+xml,%3Csvg xmlns="http://www.w3.org/2000/svg" width="10" height="10"/%3E';
 
-/** The scene of `nodes` nodes, its sprites showing `images` (URLs) in turn. */
-export function buildFrameScene(nodes = 600, images: readonly string[] = [BLANK]): { scene: Scene; workload: Workload } {
+/** The scene of `nodes` nodes, its sprites showing `images` (URLs) in turn; `still`: no tween and no label changes. */
+export function buildFrameScene(nodes = 600, images: readonly string[] = [BLANK], still = false): { scene: Scene; workload: Workload } {
   const workload = makeWorkload(nodes, images.length);
   const frames = images.map((url, i) => new SpriteFrame(`bench${i}`, url, ITEM_SIZE, ITEM_SIZE));
   const scene = new Scene('Bench');
@@ -42,14 +42,14 @@ export function buildFrameScene(nodes = 600, images: readonly string[] = [BLANK]
         labels.push(l);
       } else n.addComponent(Sprite).spriteFrame = frames[it.image]!;
       group.addChild(n);
-      if (it.tween) {
+      if (it.tween && !still) {
         const there = { position: { x: it.x + TWEEN_MOVE_X, y: it.y, z: 0 }, scale: { x: TWEEN_SCALE, y: TWEEN_SCALE, z: 1 } };
         const back = { position: { x: it.x, y: it.y, z: 0 }, scale: { x: 1, y: 1, z: 1 } };
         tween(n).repeatForever(tween().to(TWEEN_SECONDS, there).to(TWEEN_SECONDS, back)).start();
       }
     });
   });
-  canvas.addComponent(Ticking).labels = labels;
+  if (!still) canvas.addComponent(Ticking).labels = labels;
   return { scene, workload };
 }
 

@@ -59,6 +59,7 @@ try {
   let growth: Map<string, PageRun[]>;
   let main: PageRun[];
   let idle: PageRun[];
+  let still: PageRun[];
   let kitchen: PageRun[];
   const domPeer: PageRun[] = [];
   let domMain: PageRun[];
@@ -70,6 +71,8 @@ try {
     main = await benchMainSceneFrame(browser, pages.url, 2, FRAMES);
     domMain = await benchMainSceneFrame(browser, pages.url, 1, FRAMES, '?renderer=dom');
     idle = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?idle=1');
+    still = [];
+    for (const q of ['', '&renderer=dom']) still.push(await tracePage(browser, `${pages.url}bench/frame.html?nodes=600&still=1${q}`, FRAMES));
     kitchen = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?house=kitchen');
   } finally {
     await browser.close();
@@ -161,6 +164,13 @@ try {
     table(
       ['page', 'main-thread ms per second', 'ms per frame, median', 'canvas paints in 60 frames'],
       idle.map((r, i) => [`idle main scene, run ${i + 1}`, ms(perSecond([r])), ms(stats(r.cost.perFrame).median, 3), String(r.info.paintsIn60Frames)]),
+    ),
+  );
+  console.log(`  The frame workload of 600 nodes with nothing moving or changing (${FRAMES} frames): what a frame costs with nothing to draw.`);
+  console.log(
+    table(
+      ['page', 'main-thread ms per second', 'ms per frame, median'],
+      still.map((r) => [`still, ${String(r.info.renderer)}`, ms(perSecond([r])), ms(stats(r.cost.perFrame).median, 3)]),
     ),
   );
 } catch (err) {

@@ -64,6 +64,27 @@ interface NodeState {
   /** Where its content was drawn last, in device pixels: x0, y0, x1, y1; null when it drew nothing. */
   bounds: number[] | null;
   seen: number;
+  /** The last sprite drawn: what it was drawn from, to skip the look-ups while none of it changes. */
+  sprite: SpriteDraw | null;
+}
+
+interface SpriteDraw {
+  url: string;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  type: string;
+  fw: number;
+  fh: number;
+  dev: number;
+  tint: string;
+  gray: boolean;
+  bmp: CanvasImageSource & { width: number; height: number };
+  x: number;
+  y: number;
+  dw: number;
+  dh: number;
 }
 
 /** Changes that move or hide everything below the node too; the others touch its own content only. */
@@ -277,7 +298,7 @@ export class Painter {
   private state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
-    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0 };
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null };
     n._view = st;
     return st;
   }
@@ -374,28 +395,32 @@ export class Painter {
     const h = n.height;
     if (!frame || w === 0 || h === 0) return;
     const ctx = this.ctx;
-    const tint = isWhite(s.color) ? null : s.color;
-    if (s.color.a < 255) ctx.globalAlpha *= s.color.a / 255;
-    const sliced = s.type === 'sliced';
-    let fw = frame.width;
-    let fh = frame.height;
-    if (!(fw > 0 && fh > 0)) {
-      const size = this.bitmaps.naturalSize(frame.url);
-      if (!size) return;
-      fw = size.width;
-      fh = size.height;
-    }
+    const c = s.color;
+    if (c.a < 255) ctx.globalAlpha *= c.a / 255;
     const dev = this.deviceScale(n);
-    // A sliced sprite draws its corners at the frame's own size; a plain one stretches the whole frame.
-    if (!this.bitmaps.naturalSize(frame.url)) return;
-    const box = boxOf(n);
-    // An SVG keeps its shape in a box of another one, as its own preserveAspectRatio says.
-    const r = sliced ? { x: box.left, y: box.top, w, h } : fitRect(this.bitmaps.aspect(frame.url), fw, fh, box.left, box.top, w, h);
-    const need = sliced ? dev : dev * Math.max(Math.abs(r.w) / fw, Math.abs(r.h) / fh);
-    const bmp = this.bitmaps.get(frame.url, fw, fh, need, tint, s.grayscale);
-    if (!bmp) return;
-    const { left, top } = box;
+    const st = n._view as NodeState;
+    const tintKey = c.r === 255 && c.g === 255 && c.b === 255 ? '' : `${c.r},${c.g},${c.b}`;
+    let d = st.sprite;
+    // The same picture at the same size and about the same scale: nothing to look up again.
+    if (
+      !d ||
+      d.url !== frame.url ||
+      d.w !== w ||
+      d.h !== h ||
+      d.ax !== n.anchorX ||
+      d.ay !== n.anchorY ||
+      d.type !== s.type ||
+      d.tint !== tintKey ||
+      d.gray !== s.grayscale ||
+      Math.abs(d.dev - dev) > 1e-6 * dev
+    ) {
+      d = this.resolve(frame.url, frame.width, frame.height, w, h, dev, s, tintKey, n);
+      if (!d) return;
+      st.sprite = d;
+    }
+    const bmp = d.bmp;
     if (s.type === 'filled') {
+      const { left, top } = boxOf(n);
       const clip = fillShape(s, left, top, w, h);
       if (!clip) return;
       if (clip !== 'all') {
@@ -403,27 +428,50 @@ export class Painter {
         ctx.beginPath();
         clip(ctx);
         ctx.clip();
-        ctx.drawImage(bmp, r.x, r.y, r.w, r.h);
+        ctx.drawImage(bmp, d.x, d.y, d.dw, d.dh);
         ctx.restore();
         this.font = '';
         return;
       }
     }
-    if (sliced) return drawSliced(ctx, bmp, frame as unknown as Insets, fw, fh, left, top, w, h);
-    if (r.w !== w || r.h !== h) {
+    if (s.type === 'sliced') {
+      const { left, top } = boxOf(n);
+      return drawSliced(ctx, bmp, frame as unknown as Insets, d.fw, d.fh, left, top, w, h);
+    }
+    if ((d.dw !== w || d.dh !== h) && this.bitmaps.aspect(frame.url).slice) {
       // A sliced-over image stays inside its box.
-      if (this.bitmaps.aspect(frame.url).slice) {
-        ctx.save();
-        ctx.beginPath();
-        ctx.rect(left, top, w, h);
-        ctx.clip();
-        ctx.drawImage(bmp, r.x, r.y, r.w, r.h);
-        ctx.restore();
-        this.font = '';
-        return;
-      }
+      const { left, top } = boxOf(n);
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(left, top, w, h);
+      ctx.clip();
+      ctx.drawImage(bmp, d.x, d.y, d.dw, d.dh);
+      ctx.restore();
+      this.font = '';
+      return;
     }
-    ctx.drawImage(bmp, r.x, r.y, r.w, r.h);
+    ctx.drawImage(bmp, d.x, d.y, d.dw, d.dh);
+  }
+
+  /** Which raster a sprite draws and where, once its picture has arrived. */
+  private resolve(url: string, fw0: number, fh0: number, w: number, h: number, dev: number, s: Sprite, tint: string, n: Node): SpriteDraw | null {
+    let fw = fw0;
+    let fh = fh0;
+    const size = this.bitmaps.naturalSize(url);
+    if (!size) return null;
+    if (!(fw > 0 && fh > 0)) {
+      fw = size.width;
+      fh = size.height;
+    }
+    const sliced = s.type === 'sliced';
+    const box = boxOf(n);
+    // An SVG keeps its shape in a box of another one, as its own preserveAspectRatio says.
+    const r = sliced ? { x: box.left, y: box.top, w, h } : fitRect(this.bitmaps.aspect(url), fw, fh, box.left, box.top, w, h);
+    // A sliced sprite draws its corners at the frame's own size; a plain one stretches the whole frame.
+    const need = sliced ? dev : dev * Math.max(Math.abs(r.w) / fw, Math.abs(r.h) / fh);
+    const bmp = this.bitmaps.get(url, fw, fh, need, tint ? s.color : null, s.grayscale);
+    if (!bmp) return null;
+    return { url, w, h, ax: n.anchorX, ay: n.anchorY, type: s.type, fw, fh, dev, tint, gray: s.grayscale, bmp, x: r.x, y: r.y, dw: r.w, dh: r.h };
   }
 
   // ---- text ----
@@ -582,7 +630,6 @@ export class Painter {
   }
 }
 
-const isWhite = (c: Color) => c.r === 255 && c.g === 255 && c.b === 255;
 
 /** Damage rectangles cut to the canvas, those that overlap joined into one. */
 function merge(rects: number[][], w: number, h: number): number[][] {
