@@ -2,14 +2,14 @@
 // time the engine caps at 0.1 s. The plots, the fish pond and the pond's dialog read what is left from
 // the begin time, the growing time and the clock.
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, director, game } from '../src/engine';
-import { CACHE, EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
+import { game } from '../src/engine';
+import { EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData } from '../src/foundation/UserData';
+import type { PlotRecord as Plot } from '../src/foundation/UserRecord';
 import { GameControlLayer } from '../src/main_scene/GameControlLayer';
 import { PlantItem } from '../src/main_scene/PlantItem';
-import { RequestUtil } from '../src/services/RequestUtil';
-import { deviceLogin } from '../server/testSupport';
+import { loadScene, lockedPlot as locked, logIn, openPlot as open } from './support/mainScene';
 import { createWorld, type World } from './world';
 
 const FARM = 'Canvas/game/farm';
@@ -25,32 +25,16 @@ const FISH_SEC = 600;
 let world: World;
 afterEach(() => world?.dispose());
 
-interface Plot {
-  plant_id: number;
-  begin_time: number;
-  is_lock: number;
-}
-const open = (plant_id = 0, begin_time = 0): Plot => ({ plant_id, begin_time, is_lock: 1 });
-const locked = (): Plot => ({ plant_id: 0, begin_time: 0, is_lock: 0 });
-
 /** A logged-in player past the guide on the main scene, with these plots, counts and pond. */
 async function openFarm(o: { plots?: Plot[]; counts?: { plant_id: number; num: number }[]; fishBegin?: number } = {}): Promise<void> {
   world = createWorld({ now: NOW, seed: 7 });
-  const login = await deviceLogin(world.server, 'clock-device');
-  world.store.setItem(RequestUtil.TOKEN_KEY, login.token);
-  CACHE.config = world.server.seed.config.map((r) => ({ ...r }));
-  CACHE.video_config = world.server.seed.videos.map((r) => ({ ...r, limit: Number(r.limit) }));
-  CACHE.user_id = login.id;
+  await logIn(world, 'clock-device');
   UserData.saveData(true);
   world.store.setItem('guideStep', '10');
   if (o.plots) world.store.setItem('landClassList', JSON.stringify(o.plots));
   if (o.counts) world.store.setItem(GlobalDataKey.PlantGrowList, JSON.stringify(o.counts));
   if (o.fishBegin !== undefined) world.store.setItem('fishBeginTime', String(o.fishBegin));
-  let loaded = false;
-  assetManager.loadBundle('scene', () => director.loadScene('MainScene', () => (loaded = true)));
-  for (let i = 0; i < 200 && !(loaded && world.find(FARM)); i++) await world.frames(1);
-  if (!world.find(FARM)) throw new Error('the main scene did not load');
-  await world.frames(2);
+  await loadScene(world);
 }
 
 const nowS = () => Math.floor(world.now() / 1000);

@@ -1,17 +1,16 @@
 // The farm's main screen through the headless world: plots, harvests, the pond, requests to plant,
 // the HUD's heartbeats, the dog and the beginner guide.
 import { afterEach, describe, expect, it } from 'vitest';
-import { Armature, assetManager, director, game, input, seededRandom, sys } from '../src/engine';
-import { CACHE, EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
+import { Armature, game, input, seededRandom, sys } from '../src/engine';
+import { EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData } from '../src/foundation/UserData';
+import type { PlotRecord as Plot } from '../src/foundation/UserRecord';
 import { GameControlLayer } from '../src/main_scene/GameControlLayer';
 import { PlantItem } from '../src/main_scene/PlantItem';
-import { RequestUtil } from '../src/services/RequestUtil';
-import { deviceLogin } from '../server/testSupport';
+import { loadScene as loadMainScene, lockedPlot as locked, logIn, openPlot as open, seedConfig } from './support/mainScene';
 import { createWorld, type World } from './world';
 
-const SCENE = 'MainScene';
 const FARM = 'Canvas/game/farm';
 const HUD = 'Canvas/game/hud';
 const GUIDE = 'Canvas/game/guide';
@@ -22,14 +21,6 @@ let world: World;
 let userId = 0;
 afterEach(() => world?.dispose());
 
-interface Plot {
-  plant_id: number;
-  begin_time: number;
-  is_lock: number;
-}
-
-const open = (plant_id = 0, begin_time = 0): Plot => ({ plant_id, begin_time, is_lock: 1 });
-const locked = (): Plot => ({ plant_id: 0, begin_time: 0, is_lock: 0 });
 /** Planted long enough ago to be ripe at the first tick after load. */
 const ripe = (plant_id: number): Plot => open(plant_id, NOW_S - 5000);
 
@@ -45,12 +36,7 @@ interface FarmOptions {
 /** A logged-in player on the main scene. */
 async function openFarm(o: FarmOptions = {}): Promise<World> {
   world = createWorld({ now: o.now ?? NOW, seed: o.seed ?? 7, storage: o.storage });
-  const login = await deviceLogin(world.server, `farm-device-${Math.floor(sys.random() * 1e9)}`);
-  userId = login.id;
-  world.store.setItem(RequestUtil.TOKEN_KEY, login.token);
-  CACHE.config = world.server.seed.config.map((r) => ({ ...r }));
-  CACHE.video_config = world.server.seed.videos.map((r) => ({ ...r, limit: Number(r.limit) }));
-  CACHE.user_id = userId;
+  userId = await logIn(world, `farm-device-${Math.floor(sys.random() * 1e9)}`);
   if (!o.storage) UserData.saveData(true);
   // The courtyard at its top level: a rise, paid at once during the guide, stays out of the harvest's own road.
   if (!o.storage?.courtyardLevel) world.store.setItem('courtyardLevel', '15');
@@ -60,13 +46,7 @@ async function openFarm(o: FarmOptions = {}): Promise<World> {
   return world;
 }
 
-async function loadScene(): Promise<void> {
-  let loaded = false;
-  assetManager.loadBundle('scene', () => director.loadScene(SCENE, () => (loaded = true)));
-  for (let i = 0; i < 200 && !(loaded && world.find(FARM)); i++) await world.frames(1);
-  if (!world.find(FARM)) throw new Error('the main scene did not load');
-  await world.frames(2);
-}
+const loadScene = () => loadMainScene(world);
 
 /** The same phone a while later: the stored keys kept, the app started again. */
 async function restart(secondsLater: number): Promise<void> {
@@ -74,8 +54,7 @@ async function restart(secondsLater: number): Promise<void> {
   const at = world.now() + secondsLater * 1000;
   world.dispose();
   world = createWorld({ now: at, seed: 9, storage: kept });
-  CACHE.config = world.server.seed.config.map((r) => ({ ...r }));
-  CACHE.video_config = world.server.seed.videos.map((r) => ({ ...r, limit: Number(r.limit) }));
+  seedConfig(world);
   await loadScene();
 }
 

@@ -3,11 +3,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager, director, type Node } from '../src/engine';
 import { Button } from '../src/engine/widgets/Button';
-import { CACHE, EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
+import { EVT, evtBus, GlobalDataKey } from '../src/foundation/DataUtil';
 import { GameUtil } from '../src/foundation/GameUtil';
 import { UserData } from '../src/foundation/UserData';
-import { RequestUtil } from '../src/services/RequestUtil';
-import { deviceLogin } from '../server/testSupport';
+import { logIn } from './support/mainScene';
 import { at, NOW, popupScene, type PopupScene, type Setup } from './support/popupScene';
 import { createWorld, type World } from './world';
 
@@ -203,11 +202,7 @@ describe('the harvest after an upgrade', () => {
     const now_s = NOW / 1000;
     const ripeCabbage = { plant_id: 2001, begin_time: now_s - 5000, is_lock: 1 };
     world = createWorld({ now: NOW, seed: 7 });
-    const login = await deviceLogin(world.server, 'manage-harvest');
-    world.store.setItem(RequestUtil.TOKEN_KEY, login.token);
-    CACHE.config = world.server.seed.config.map((r) => ({ ...r }));
-    CACHE.video_config = world.server.seed.videos.map((r) => ({ ...r, limit: Number(r.limit) }));
-    CACHE.user_id = login.id;
+    await logIn(world, 'manage-harvest');
     UserData.saveData(true);
     world.store.setItem('guideStep', '10');
     // The courtyard at its top level: the harvest's coins raise no rise pop-up over the 设施 button.

@@ -4,6 +4,7 @@ import { assetManager, director, type Node } from '../../src/engine';
 import { CACHE, EVT, evtBus, type ServerConfigRow, type VideoConfigRow } from '../../src/foundation/DataUtil';
 import { GameUtil } from '../../src/foundation/GameUtil';
 import { UserData } from '../../src/foundation/UserData';
+import type { PlotRecord } from '../../src/foundation/UserRecord';
 import { RequestUtil } from '../../src/services/RequestUtil';
 import type { GameServerOptions } from '../../server/GameServer';
 import { loadSeedConfig } from '../../server/seedConfig';
@@ -69,7 +70,27 @@ function applyConfig(setup: FarmSetup, world: World): void {
   });
 }
 
-async function loadScene(world: World): Promise<void> {
+/** A plot open for planting, with `plant_id` planted at `begin_time` (s) when given. */
+export const openPlot = (plant_id = 0, begin_time = 0): PlotRecord => ({ plant_id, begin_time, is_lock: 1 });
+export const lockedPlot = (): PlotRecord => ({ plant_id: 0, begin_time: 0, is_lock: 0 });
+
+/** A new device logged in on the world's server, and the phone set up as the login leaves it: the token, the seeded configuration, the user id. */
+export async function logIn(world: World, device: string): Promise<number> {
+  const login = await deviceLogin(world.server, device);
+  world.store.setItem(RequestUtil.TOKEN_KEY, login.token);
+  seedConfig(world);
+  CACHE.user_id = login.id;
+  return login.id;
+}
+
+/** The server's seeded configuration and ad rows, as the login caches them. */
+export function seedConfig(world: World): void {
+  CACHE.config = world.server.seed.config.map((r) => ({ ...r }));
+  CACHE.video_config = world.server.seed.videos.map((r) => ({ ...r, limit: Number(r.limit) }));
+}
+
+/** Loads the main scene and runs frames until its farm stands. */
+export async function loadScene(world: World): Promise<void> {
   let loaded = false;
   assetManager.loadBundle('scene', () => director.loadScene('MainScene', () => (loaded = true)));
   for (let i = 0; i < 200 && !(loaded && world.find(FARM)); i++) await world.frames(1);
