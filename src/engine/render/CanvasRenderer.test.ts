@@ -391,6 +391,14 @@ describe('text', () => {
     expect(frame().filter((c) => c.startsWith('fillText')).map((c) => c.split(',').slice(0, 2).join(','))).toEqual(['fillText(开心农场开,-50', 'fillText(心农场,-30']);
   });
 
+  it.each([
+    ['a closing mark never starts a line', '开心农场开，心', ['开心农场', '开，心']],
+    ['an opening mark never ends one', '开心农场《开心》', ['开心农场', '《开心》']],
+  ])('%s', (_what, text, lines) => {
+    label(root, text, 100, 90, { overflow: 'clamp' });
+    expect(frame().filter((c) => c.startsWith('fillText')).map((c) => c.slice('fillText('.length).split(',')[0])).toEqual(lines);
+  });
+
   it('centres the lines in the box, clips a clamped label, and draws the outline under the fill', () => {
     label(root, '收获', 100, 100, { overflow: 'clamp', enableOutline: true, outlineWidth: 3, outlineColor: { r: 90, g: 40, b: 10, a: 255 } });
     const cs = frame();

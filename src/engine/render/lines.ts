@@ -27,22 +27,41 @@ function isWide(code: number): boolean {
   );
 }
 
-/** The places a line may break: after each wide character, after a word's trailing spaces. */
+/** Closing marks that never start a line, and opening ones that never end one, as CSS keeps CJK text. */
+const NO_START = new Set('，。、！？：；）》」』】〕〉”’…·～,.!?:;)]}%');
+const NO_END = new Set('（《「『【〔〈“‘([{');
+
+/**
+ * The places a line may break: after each wide character, after a word's trailing spaces; never before a
+ * closing mark or after an opening one.
+ */
 function breakPieces(text: string): string[] {
   const out: string[] = [];
   let word = '';
+  let open = '';
   for (const ch of text) {
-    if (isWide(ch.codePointAt(0)!)) {
+    if (NO_START.has(ch) && !word && out.length) {
+      out[out.length - 1] += ch;
+    } else if (NO_END.has(ch) && isWide(ch.codePointAt(0)!)) {
       if (word) out.push(word);
       word = '';
-      out.push(ch);
+      open += ch;
+    } else if (isWide(ch.codePointAt(0)!)) {
+      if (word) out.push(word);
+      word = '';
+      out.push(open + ch);
+      open = '';
     } else if (ch === ' ') {
-      word += ch;
+      word = open + word + ch;
+      open = '';
       out.push(word);
       word = '';
-    } else word += ch;
+    } else {
+      word = open + word + ch;
+      open = '';
+    }
   }
-  if (word) out.push(word);
+  if (word || open) out.push(open + word);
   return out;
 }
 
