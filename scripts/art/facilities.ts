@@ -5,7 +5,7 @@
 import { Theme } from '../../src/content/Theme';
 import { cabbage, riceEar } from './crops';
 import { carp, chicken } from './critters';
-import { type Backdrop, BACKDROPS, circle, darken, ellipse, lighten, path, place, pondWater, rect, roundBackdrop, stroke, Svg } from './svg';
+import { type Backdrop, BACKDROPS, circle, darken, ellipse, lighten, paddyPaints, path, place, pondWater, rect, roundBackdrop, stroke, Svg } from './svg';
 
 const H = Theme.hex;
 const ol = (w = 3) => stroke(H.outline, w);
@@ -42,14 +42,7 @@ function mainHouse(s: Svg): string {
 
 /** 田地: a paddy of clear water in its mud bank, with ripe rice standing in it. */
 function paddy(s: Svg): string {
-  const water = s.linear([
-    [0, '#8ADBF0'],
-    [1, '#3E9CC4'],
-  ]);
-  const mud = s.linear([
-    [0, '#B8794A'],
-    [1, '#8E5530'],
-  ]);
+  const { water, mud } = paddyPaints(s);
   const blade = (x: number, y: number, h: number, lean: number) => path(`M${x - 2},${y} Q${x + lean * 0.3},${y - h * 0.6} ${x + lean},${y - h} Q${x + lean * 0.2},${y - h * 0.5} ${x + 2},${y} Z`, '#8CC24A', stroke('#5E7A22', 1.4));
   const clump = (x: number, y: number, k: number) => blade(x - 3, y, 30 * k, -14) + blade(x + 3, y, 28 * k, 14) + riceEar(x, y, 48 * k, 4);
   return (

@@ -4,7 +4,7 @@
 import { Theme } from '../../src/content/Theme';
 import { MAIN_BUTTONS } from './badges';
 import { cabbage, cucumber, lotus, tomato } from './crops';
-import { circle, darken, ellipse, farmhousePaints, lighten, n, path, place, pondWater, rect, seeded, stroke, Svg } from './svg';
+import { circle, darken, ellipse, farmhousePaints, lighten, n, paddyPaints, path, place, pondWater, rect, seeded, stroke, Svg } from './svg';
 
 const H = Theme.hex;
 const W = Theme.size.design.width;
@@ -177,14 +177,7 @@ function paddy(): string {
   const w = 400;
   const h = 280;
   const s = new Svg('plot_0', w, h);
-  const water = s.linear([
-    [0, '#8ADBF0'],
-    [1, '#3E9CC4'],
-  ]);
-  const mud = s.linear([
-    [0, '#B8794A'],
-    [1, '#8E5530'],
-  ]);
+  const { water, mud } = paddyPaints(s);
   return s.render(
     block(s, w, h, '#7A4A26', mud, water) +
       path('M60,70 q40,-10 80,0 M220,110 q50,-12 100,0 M90,160 q40,-8 80,0', 'none', stroke('#FFFFFF', 3, 'opacity="0.6"')) +

@@ -206,6 +206,19 @@ export function farmhousePaints(s: Svg): { wall: string; roof: string } {
   return { wall, roof };
 }
 
+/** The paddy's clear water and its mud bank. */
+export function paddyPaints(s: Svg): { water: string; mud: string } {
+  const water = s.linear([
+    [0, '#8ADBF0'],
+    [1, '#3E9CC4'],
+  ]);
+  const mud = s.linear([
+    [0, '#B8794A'],
+    [1, '#8E5530'],
+  ]);
+  return { water, mud };
+}
+
 /** The fish pond's water, light in its middle. */
 export function pondWater(s: Svg): string {
   return s.radial(
