@@ -1,7 +1,7 @@
 // The withdrawal and invitation pop-ups on a reduced main scene (the pop-up host and the ad manager), for a
 // logged-in player whose server account holds what the test gives it, with every request kept.
-import { director, type Node } from '../../src/engine';
-import { CACHE, EVT, evtBus, type AdRewardRequest, type ServerConfigRow } from '../../src/foundation/DataUtil';
+import type { Node } from '../../src/engine';
+import { CACHE, type AdRewardRequest, type ServerConfigRow } from '../../src/foundation/DataUtil';
 import { GameUtil } from '../../src/foundation/GameUtil';
 import { UserData } from '../../src/foundation/UserData';
 import { RequestUtil } from '../../src/services/RequestUtil';
@@ -9,7 +9,7 @@ import type { GameServer } from '../../server/GameServer';
 import { loadSeedConfig, type SeedWithdrawTier } from '../../server/seedConfig';
 import { deviceLogin } from '../../server/testSupport';
 import { recordRequests, type RecordedRequests, type SeenRequest } from '../recordingServer';
-import { HOST_SCENE } from './popupScene';
+import { loadHostScene } from './popupScene';
 import { createWorld, type World } from '../world';
 
 export const NOW = Date.UTC(2022, 3, 15, 2);
@@ -77,12 +77,7 @@ export async function cashScene(setup: CashSetup = {}): Promise<CashScene> {
   // The login sets the balance from the profile.
   UserData.setUserMoney((await world.server.account(id))!.money_2);
   const requests = recordRequests(world.server);
-  director.loadScene(HOST_SCENE);
-  await world.frames(2);
-  const toasts: string[] = [];
-  const adRequests: AdRewardRequest[] = [];
-  evtBus.on(EVT.Toast, (text) => toasts.push(text));
-  evtBus.on(EVT.ADReward, (request) => adRequests.push(request));
+  const { toasts, adRequests } = await loadHostScene(world);
   let videosPlayed = 0;
 
   const layers = () => ['Canvas/panel_pop', 'Canvas/panel_full_screen'].flatMap((p) => world.find(p)?.children ?? []);

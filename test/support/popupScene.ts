@@ -7,7 +7,7 @@ import { deviceLogin } from '../../server/testSupport';
 import { createWorld, type World } from '../world';
 
 /** The reduced main scene: the pop-up host on its two layers, and the ad manager. */
-export const HOST_SCENE = 'PopupHostScene';
+const HOST_SCENE = 'PopupHostScene';
 const layer = (name: string): NodeData => ({
   name,
   w: 900,
@@ -59,12 +59,7 @@ export async function popupScene({ storage = {}, videos = {} }: Setup = {}): Pro
   world.store.setItem('token', token);
   CACHE.user_id = id;
   CACHE.video_config = world.server.seed.videos.map(({ id: vid, limit, c_conf_a, c_conf_b }) => ({ id: vid, limit, c_conf_a, c_conf_b, ...(videos[Number(vid)] ?? {}) }));
-  director.loadScene(HOST_SCENE);
-  await world.frames(2);
-  const toasts: string[] = [];
-  const adRequests: AdRewardRequest[] = [];
-  evtBus.on(EVT.Toast, (text) => toasts.push(text));
-  evtBus.on(EVT.ADReward, (request) => adRequests.push(request));
+  const { toasts, adRequests } = await loadHostScene(world);
   let videosPlayed = 0;
 
   const popOf = (name: string): Node | null => {
@@ -108,6 +103,17 @@ export async function popupScene({ storage = {}, videos = {} }: Setup = {}): Pro
     videoShown,
     dispose: () => world.dispose(),
   };
+}
+
+/** Loads the host scene and keeps, from then on, the toasts shown and the rewarded ads asked for. */
+export async function loadHostScene(world: World): Promise<{ toasts: string[]; adRequests: AdRewardRequest[] }> {
+  director.loadScene(HOST_SCENE);
+  await world.frames(2);
+  const toasts: string[] = [];
+  const adRequests: AdRewardRequest[] = [];
+  evtBus.on(EVT.Toast, (text) => toasts.push(text));
+  evtBus.on(EVT.ADReward, (request) => adRequests.push(request));
+  return { toasts, adRequests };
 }
 
 /** The node at `path` below `pop`; fails the test when there is none. */
