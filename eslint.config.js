@@ -50,10 +50,10 @@ const layersPlugin = {
         const check = (node) => {
           const source = node.source;
           if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
-          const spec = source.value;
-          if (!spec.startsWith('./') && !spec.startsWith('../')) return;
+          const specifier = source.value;
+          if (!specifier.startsWith('./') && !specifier.startsWith('../')) return;
           const rel = path
-            .relative(ROOT, path.resolve(dir, spec))
+            .relative(ROOT, path.resolve(dir, specifier))
             .split(path.sep)
             .join('/')
             .replace(/\.(ts|js|json)$/, '')
