@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { phoneContext } from './chromium';
 import type { BenchHandle, PageInfo } from './pageHarness';
-import { frameCost, recordTrace, type FrameCost } from './trace';
+import { busyCost, frameCost, recordTrace, type FrameCost } from './trace';
 
 type BenchWindow = Window & { __bench?: BenchHandle; __benchError?: string };
 
@@ -47,4 +47,31 @@ export async function alternate(browser: Browser, base: string, sizes: number[],
     }
   }
   return runs;
+}
+
+export interface IdleRun {
+  info: PageInfo;
+  busyMs: number;
+  spanMs: number;
+  /** Main frames the page's own loop produced meanwhile. */
+  frames: number;
+}
+
+/** Opens a bench page, waits until it is warm, and traces `ms` of it left alone (the page's own loop only). */
+export async function traceIdle(browser: Browser, url: string, ms: number): Promise<IdleRun> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForFunction(() => (window as BenchWindow).__bench ?? (window as BenchWindow).__benchError, null, { timeout: 60_000 });
+    const error = await page.evaluate(() => (window as BenchWindow).__benchError);
+    if (error) throw new Error(`${url}: ${error}`);
+    const info = await page.evaluate(() => (window as BenchWindow).__bench!.info);
+    // The page settles first: its loop slows down only after a while without drawing.
+    await page.waitForTimeout(1000);
+    const events = await recordTrace(page, () => page.evaluate((n) => (window as BenchWindow).__bench!.idle(n), ms));
+    return { info, ...busyCost(events) };
+  } finally {
+    await context.close();
+  }
 }

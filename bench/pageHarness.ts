@@ -12,6 +12,8 @@ export interface BenchHandle {
   info: PageInfo;
   /** Runs `frames` display frames between the two marks; gives how many ran. */
   run(frames: number): Promise<number>;
+  /** Puts the two marks `ms` apart and asks for no frame of its own meanwhile: what the page costs left alone. */
+  idle(ms: number): Promise<void>;
 }
 
 type BenchWindow = Window & { __bench?: BenchHandle; __benchError?: string };
@@ -57,6 +59,14 @@ export function benchReady(extra: Record<string, unknown>): void {
           }
         };
         requestAnimationFrame(f);
+      }),
+    idle: (ms) =>
+      new Promise((ok) => {
+        performance.mark('bench:start');
+        setTimeout(() => {
+          performance.mark('bench:end');
+          setTimeout(ok, 50);
+        }, ms);
       }),
   };
 }

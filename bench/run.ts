@@ -2,7 +2,7 @@
 // BENCH_PORT (8891 by default) and the two ports after it serve the game server, the game and the bench pages.
 import { createGameServer } from '../server/GameServer';
 import { serveStatic } from '../scripts/static-server';
-import { alternate, tracePage, type PageRun } from './browser.bench';
+import { alternate, traceIdle, tracePage, type IdleRun, type PageRun } from './browser.bench';
 import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, shareOf, total, type SizeRow } from './build';
 import { CHROMIUM_ARGS, launchBench } from './chromium';
 import { stats } from './frameScene';
@@ -19,6 +19,7 @@ const PORT = Number(process.env.BENCH_PORT || 8891);
 const PEER_ROUNDS = 3;
 const GROWTH_ROUNDS = 2;
 const FRAMES = 240;
+const IDLE_MS = 4000;
 const GROWTH_FRAMES = 180;
 const PLAYABLE_ROUNDS = 5;
 const began = Date.now();
@@ -58,8 +59,8 @@ try {
   let peer: Map<string, PageRun[]>;
   let growth: Map<string, PageRun[]>;
   let main: PageRun[];
-  let idle: PageRun[];
-  let still: PageRun[];
+  let idle: IdleRun[];
+  let still: IdleRun[];
   let kitchen: PageRun[];
   const domPeer: PageRun[] = [];
   let domMain: PageRun[];
@@ -70,9 +71,10 @@ try {
     growth = await alternate(browser, pages.url, [300, 1200, 2400], GROWTH_ROUNDS, GROWTH_FRAMES);
     main = await benchMainSceneFrame(browser, pages.url, 2, FRAMES);
     domMain = await benchMainSceneFrame(browser, pages.url, 1, FRAMES, '?renderer=dom');
-    idle = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?idle=1');
+    idle = [];
+    for (const q of ['', '&renderer=dom']) idle.push(await traceIdle(browser, `${pages.url}bench/mainScene.html?idle=1${q}`, IDLE_MS));
     still = [];
-    for (const q of ['', '&renderer=dom']) still.push(await tracePage(browser, `${pages.url}bench/frame.html?nodes=600&still=1${q}`, FRAMES));
+    for (const q of ['', '&renderer=dom']) still.push(await traceIdle(browser, `${pages.url}bench/frame.html?nodes=600&still=1${q}`, IDLE_MS));
     kitchen = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?house=kitchen');
   } finally {
     await browser.close();
@@ -156,21 +158,19 @@ try {
   const read = median(kitchen.map((r) => Number(r.info.cookStateUs)));
   console.log(`  One read of the kitchen's state (the five stoves and the production counts parsed from storage): ${read.toFixed(1)} µs.`);
 
-  const perSecond = (runs: PageRun[]) => (1000 * runs.reduce((s, r) => s + r.cost.totalMs, 0)) / runs.reduce((s, r) => s + r.cost.spanMs, 0);
+  const idleRow = (r: IdleRun, label: string) => [label, ms((1000 * r.busyMs) / r.spanMs), ((1000 * r.frames) / r.spanMs).toFixed(0), String(r.info.paintsIn60Frames ?? '–')];
   console.log(
-    `\nThe idle main scene (no plot planted, empty pond; the HUD, the dog and the farm's actors as they are), 2 runs of ${FRAMES} frames  (target ≤ 10 ms a second)`,
+    `\nLeft alone for ${IDLE_MS / 1000} s, driven by the renderer's own loop only (no frames asked for by the bench), main-thread ms per second  (target ≤ 10 ms a second)`,
   );
   console.log(
     table(
-      ['page', 'main-thread ms per second', 'ms per frame, median', 'canvas paints in 60 frames'],
-      idle.map((r, i) => [`idle main scene, run ${i + 1}`, ms(perSecond([r])), ms(stats(r.cost.perFrame).median, 3), String(r.info.paintsIn60Frames)]),
-    ),
-  );
-  console.log(`  The frame workload of 600 nodes with nothing moving or changing (${FRAMES} frames): what a frame costs with nothing to draw.`);
-  console.log(
-    table(
-      ['page', 'main-thread ms per second', 'ms per frame, median'],
-      still.map((r) => [`still, ${String(r.info.renderer)}`, ms(perSecond([r])), ms(stats(r.cost.perFrame).median, 3)]),
+      ['page', 'main-thread ms per second', 'main frames per second', 'canvas paints in 60 frames before'],
+      [
+        idleRow(idle[0]!, 'idle main scene (no plot planted, empty pond; HUD, dog and actors as they are), canvas'),
+        idleRow(idle[1]!, 'the same, DOM renderer'),
+        idleRow(still[0]!, 'frame workload of 600 nodes with nothing moving or changing, canvas'),
+        idleRow(still[1]!, 'the same, DOM renderer'),
+      ],
     ),
   );
 } catch (err) {

@@ -174,3 +174,24 @@ export function frameCost(events: TraceEvent[]): FrameCost {
   const totalMs = perFrame.reduce((a, b) => a + b, 0);
   return { frames: perFrame.length, perFrame, byKind, totalMs, spanMs: (edges[edges.length - 1]! - edges[0]!) / 1000 };
 }
+
+/** Main-thread time between the marks, whatever frames there were: the busy ms per second of a page left alone. */
+export function busyCost(events: TraceEvent[]): { busyMs: number; spanMs: number; frames: number } {
+  const start = events.find((e) => e.name === 'bench:start' && e.cat.includes('blink.user_timing'));
+  const end = events.find((e) => e.name === 'bench:end' && e.cat.includes('blink.user_timing'));
+  if (!start || !end) throw new Error('the trace has no marks "bench:start" and "bench:end"');
+  const mine = events.filter((e) => e.pid === start.pid && e.tid === start.tid && e.ts >= start.ts && e.ts < end.ts);
+  const spans = mine
+    .filter((e) => e.ph === 'X' && typeof e.dur === 'number')
+    .map((e) => ({ ts: e.ts, end: e.ts + e.dur! }))
+    .sort((a, b) => a.ts - b.ts || b.end - a.end);
+  let busy = 0;
+  let reach = -Infinity;
+  for (const s of spans) {
+    if (s.ts >= reach) {
+      busy += Math.min(s.end, end.ts) - s.ts;
+      reach = s.end;
+    }
+  }
+  return { busyMs: busy / 1000, spanMs: (end.ts - start.ts) / 1000, frames: mine.filter((e) => e.name === 'BeginMainThreadFrame').length };
+}

@@ -137,11 +137,12 @@ class FakeImg {
   }
 }
 let images: FakeImg[] = [];
-/** The display frame's callbacks, run by `frame()`. */
-let rafs: (() => void)[] = [];
+/** The display frame's callbacks by id, run by `frame()`. */
+const rafs = new Map<number, () => void>();
+let lastRaf = 0;
 function displayFrame(): void {
-  const due = rafs;
-  rafs = [];
+  const due = [...rafs.values()];
+  rafs.clear();
   for (const f of due) f();
 }
 
@@ -221,13 +222,13 @@ let root: Node;
 beforeEach(() => {
   calls = [];
   images = [];
-  rafs = [];
+  rafs.clear();
   director.reset();
   container = new FakeEl('DIV');
   // Half the design size at a pixel ratio of 2: one device pixel per design unit, 1948 units visible.
   container.clientWidth = 450;
   container.clientHeight = 974;
-  const win = { Path2D: FakePath, devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => rafs.push(f), cancelAnimationFrame: (id: number) => (rafs[id - 1] = () => {}) };
+  const win = { Path2D: FakePath, devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => (rafs.set(++lastRaf, f), lastRaf), cancelAnimationFrame: (id: number) => rafs.delete(id) };
   renderer = new CanvasRenderer(container as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: win as unknown as Window });
   root = runEmptyScene();
   // The scene's origin, the view's bottom-left corner, is the tests' origin.
@@ -571,6 +572,35 @@ describe('dirty tracking', () => {
     l.node.active = false;
     expect(frame().some((c) => c.startsWith('fillText'))).toBe(false);
     expect(renderer.paints).toBeGreaterThan(0);
+  });
+
+  it('slows its own loop to ten frames a second while nothing is drawn, and is back at the display’s rate on a touch', () => {
+    const timers = new Map<number, () => void>();
+    let lastTimer = 0;
+    const w = renderer as unknown as { win: Record<string, unknown> };
+    Object.assign(w.win, { setTimeout: (f: () => void) => (timers.set(++lastTimer, f), lastTimer), clearTimeout: (id: number) => timers.delete(id), performance: { now: () => 0 } });
+    const runTimer = () => {
+      const [id, f] = [...timers][0]!;
+      timers.delete(id);
+      f();
+    };
+    const { node } = spriteNode('a', 'a.svg', 10, 10);
+    frame();
+    arrive('a.svg', 10, 10);
+    renderer.startLoop();
+    for (let i = 0; i < 40 && rafs.size; i++) displayFrame();
+    // Quiet: the loop waits on a timer and asks for no display frame.
+    expect([rafs.size, timers.size]).toEqual([0, 1]);
+    runTimer();
+    expect([rafs.size, timers.size]).toEqual([0, 1]);
+    container.dispatch('pointerdown', { pointerId: 1, clientX: 5, clientY: 5 });
+    expect([rafs.size, timers.size]).toEqual([1, 0]);
+    // A change while it runs at the display's rate paints on the next frame.
+    node.setPosition(7, 0);
+    calls = [];
+    displayFrame();
+    expect(calls).toContain('setTransform(1,0,0,1,7,1948)');
+    renderer.stopLoop();
   });
 
   it('still turns a tap into a click on the node under it', () => {

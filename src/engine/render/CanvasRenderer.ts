@@ -8,6 +8,9 @@ import type { Fit } from './fit';
 import { Painter, type Context2D, type MakePath } from './paint';
 import { GameView, type RendererOptions } from './view';
 
+/** Frames without a paint before the loop slows down. */
+const QUIET_AFTER = 30;
+
 const CSS = `
 .fk{position:absolute;left:0;top:0;width:100%;height:100%;pointer-events:none}
 .fe{position:absolute;left:0;top:0;box-sizing:border-box;margin:0;transform-origin:0 0;pointer-events:auto;border:0;outline:0;background:transparent;padding:0 0.4em;font-family:${DEFAULT_FONT_FAMILY}}
@@ -34,6 +37,8 @@ export class CanvasRenderer extends GameView {
   /** How many times the canvas was painted; for tests and the bench. */
   paints = 0;
   private pending = 0;
+  /** Frames of the loop since the last paint. */
+  private unpainted = 0;
 
   constructor(container: HTMLElement, opts: RendererOptions = {}) {
     super(container, opts);
@@ -92,7 +97,13 @@ export class CanvasRenderer extends GameView {
   protected override afterTick(): void {
     if (this.pending) this.win?.cancelAnimationFrame(this.pending);
     this.pending = 0;
+    const before = this.paints;
     this.flush();
+    this.unpainted = this.paints === before ? this.unpainted + 1 : 0;
+  }
+
+  protected override quiet(): boolean {
+    return this.unpainted >= QUIET_AFTER;
   }
 
   /** Paints the scene if anything changed since the last paint. */

@@ -36,6 +36,8 @@ export abstract class GameView {
   protected disposers: (() => void)[] = [];
   private offFrame: (() => void) | null = null;
   private rafId = 0;
+  private timerId = 0;
+  private next: (() => void) | null = null;
   private looping = false;
   private pointers = new Set<number>();
 
@@ -81,12 +83,25 @@ export abstract class GameView {
     let last = -1;
     const frame = (t: number) => {
       if (!this.looping) return;
+      this.rafId = 0;
+      this.timerId = 0;
       const dt = last < 0 ? 1 / 60 : Math.min(0.1, Math.max(0, (t - last) / 1000));
       last = t;
       // Asked for first, so that one frame's error does not stop the game.
-      this.rafId = win.requestAnimationFrame(frame);
+      this.next = () => {
+        if (this.rafId) return;
+        if (this.timerId) win.clearTimeout(this.timerId);
+        this.timerId = 0;
+        this.rafId = win.requestAnimationFrame(frame);
+      };
+      // A scene with nothing to draw for a while runs ten frames a second, not sixty; a touch or a change
+      // brings the display's rate back.
+      // A hidden page keeps to the display's frames, which stop while it is hidden.
+      if (this.quiet() && !this.doc.hidden) this.timerId = win.setTimeout(() => frame(win.performance?.now() ?? last + QUIET_STEP_MS), QUIET_STEP_MS);
+      else this.rafId = win.requestAnimationFrame(frame);
       director.tick(dt);
       this.afterTick();
+      if (this.timerId && !this.quiet()) this.next();
     };
     this.rafId = win.requestAnimationFrame(frame);
   }
@@ -94,6 +109,19 @@ export abstract class GameView {
   stopLoop(): void {
     this.looping = false;
     this.win?.cancelAnimationFrame(this.rafId);
+    if (this.timerId) this.win?.clearTimeout(this.timerId);
+    this.rafId = 0;
+    this.timerId = 0;
+  }
+
+  /** True while nothing has been drawn for a while: the loop may slow down. */
+  protected quiet(): boolean {
+    return false;
+  }
+
+  /** Back to the display's rate at once (input arrived). */
+  protected wake(): void {
+    this.next?.();
   }
 
   destroy(): void {
@@ -140,6 +168,7 @@ export abstract class GameView {
       this.disposers.push(() => c.removeEventListener(type, fn as EventListener));
     };
     on('pointerdown', (e) => {
+      this.wake();
       if (isTextInput(e.target)) return;
       const active = this.doc.activeElement as HTMLElement | null;
       if (isTextInput(active)) active!.blur();
@@ -153,6 +182,7 @@ export abstract class GameView {
     });
     on('pointermove', (e) => {
       if (!this.pointers.has(e.pointerId)) return;
+      this.wake();
       const p = this.toDesign(e);
       input.touchMove(e.pointerId, p.x, p.y);
     });
@@ -168,6 +198,7 @@ export abstract class GameView {
     const onWheel = (e: WheelEvent) => {
       // Ctrl + wheel is the browser's zoom (and a pinch on a touchpad): leave it to the browser.
       if (e.ctrlKey || isTextInput(e.target)) return;
+      this.wake();
       e.preventDefault();
       const p = this.toDesign(e);
       const unit = this.wheelUnit(e.deltaMode);
@@ -215,6 +246,9 @@ export abstract class GameView {
     });
   }
 }
+
+/** The step of a quiet loop. */
+const QUIET_STEP_MS = 100;
 
 /** WheelEvent's delta modes, and the CSS height of a line when a wheel counts in lines. */
 const WHEEL_LINE = 1;
