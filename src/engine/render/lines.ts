@@ -1,4 +1,4 @@
-import { measureText, type TextRun, type TextStyle } from '../widgets/text';
+import { isWide, measureText, type TextRun, type TextStyle } from '../widgets/text';
 
 /** A piece of a drawn line in one style. `at` is its x from the line's start. */
 export interface LinePiece {
@@ -13,18 +13,6 @@ export interface TextLine {
   pieces: LinePiece[];
   /** Without the spaces that hang at its end. */
   width: number;
-}
-
-function isWide(code: number): boolean {
-  return (
-    (code >= 0x2e80 && code <= 0x9fff) ||
-    (code >= 0xac00 && code <= 0xd7af) ||
-    (code >= 0xf900 && code <= 0xfaff) ||
-    (code >= 0xfe30 && code <= 0xfe4f) ||
-    (code >= 0xff00 && code <= 0xff60) ||
-    (code >= 0xffe0 && code <= 0xffe6) ||
-    code >= 0x1f000
-  );
 }
 
 /** Closing marks that never start a line, and opening ones that never end one, as CSS keeps CJK text. */

@@ -12,7 +12,8 @@ export interface TextStyle {
 /** Width of `text` on one line, in design units. */
 export type TextMeasurer = (text: string, style: TextStyle) => number;
 
-function isWide(code: number): boolean {
+/** A character that takes a full em and may end a line on its own (CJK, full-width forms, pictographs). */
+export function isWide(code: number): boolean {
   return (
     (code >= 0x2e80 && code <= 0x9fff) ||
     (code >= 0xac00 && code <= 0xd7af) ||
