@@ -2,7 +2,8 @@
 // dog, every actor (visitor, kite, farm hands, sparrows, idle income) and the HUD's counters and heartbeats
 // live, driven by the renderer's own frame loop. The scene and its prefabs load from the built JSON, as in
 // the game. ?idle=1: no plot is planted and the pond is
-// empty, so that nothing of the farm grows; ?renderer=dom draws with the DOM renderer; ?house=kitchen opens
+// empty, so that nothing of the farm grows; ?renderer=dom draws with the DOM renderer, ?renderer=canvas with
+// the canvas's 2D back end instead of WebGL; ?house=kitchen opens
 // the main house over it on its kitchen tab, five stoves cooking with their countdowns live.
 import seed from '../server/seed-config.json';
 import { assetManager, director, MemoryStorage, storage } from '../src/engine';
@@ -27,6 +28,7 @@ try {
   const params = new URLSearchParams(location.search);
   const idle = params.get('idle') === '1';
   const dom = params.get('renderer') === 'dom';
+  const backEnd = params.get('renderer') === 'canvas' ? '2d' : 'webgl';
   const house = params.get('house') === 'kitchen';
   const now = Math.floor(Date.now() / 1000);
   const plots = [
@@ -64,7 +66,7 @@ try {
   registerGame();
   registerPackagedAssets({ built: true, baseUrl: import.meta.env.BASE_URL + 'assets/' });
   const container = document.getElementById('game')!;
-  const renderer = dom ? createRenderer(container) : new CanvasRenderer(container);
+  const renderer = dom ? createRenderer(container) : new CanvasRenderer(container, { backEnd });
   renderer.startLoop();
   assetManager.loadBundle('scene', (err) => {
     if (err) return benchFailed(err);
@@ -78,7 +80,7 @@ try {
         // The paints in the next second tell how often an idle scene still draws.
         afterFrames(60, () =>
           benchReady({
-            renderer: dom ? 'ours (DOM)' : 'ours (canvas 2D)',
+            renderer: renderer instanceof CanvasRenderer ? (renderer.backEnd === 'webgl' ? 'ours (WebGL)' : 'ours (canvas 2D)') : 'ours (DOM)',
             nodes: nodes(director.getScene()!),
             elements: document.getElementsByTagName('*').length,
             paintsIn60Frames: paints() - before,

@@ -1,5 +1,10 @@
 // The browser entry: the engine with its renderer, the browser standing in for the phone, the launch scene.
-import { assetManager, director, fileSystem, game, seededRandom, storage, sys } from './engine';
+import { game } from './engine/App';
+import { assetManager } from './engine/assets/AssetManager';
+import { director } from './engine/Director';
+import { fileSystem } from './engine/fs/FileSystem';
+import { storage } from './engine/storage';
+import { seededRandom, sys } from './engine/sys';
 import { GameUtil, type AlertParam } from './foundation/GameUtil';
 import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { createTestHook, PinnedLoop, readPin, type TestHook } from './engine/testHook';
@@ -29,8 +34,11 @@ async function boot(): Promise<void> {
   registerPackagedAssets({ built: !import.meta.env.DEV, baseUrl: import.meta.env.BASE_URL + 'assets/' });
   applyHotUpdateSearchPaths();
   sys.setOpenURL((url) => window.open(url, '_blank', 'noopener'));
-  // One canvas draws the game; ?renderer=dom loads the renderer of one element per node instead.
-  const renderer = params.get('renderer') === 'dom' ? (await import('./engine/render/DomRenderer')).createRenderer(container) : new CanvasRenderer(container);
+  // One canvas draws the game, with WebGL where the browser has it; ?renderer=canvas draws it with the 2D
+  // context, ?renderer=dom loads the renderer of one element per node instead.
+  const choice = params.get('renderer');
+  const renderer =
+    choice === 'dom' ? (await import('./engine/render/DomRenderer')).createRenderer(container) : new CanvasRenderer(container, { backEnd: choice === 'canvas' ? '2d' : 'webgl' });
   game.onEnd = () => {
     renderer.stopLoop();
     loop?.stop();

@@ -106,8 +106,9 @@ class FakeCanvas {
   parentNode: FakeEl | null = null;
   label = `canvas${canvasCount++}`;
   ctx = new FakeCtx(this);
-  getContext() {
-    return this.ctx;
+  // No WebGL here: these tests draw with the 2D back end.
+  getContext(type: string) {
+    return type === '2d' ? this.ctx : null;
   }
 }
 

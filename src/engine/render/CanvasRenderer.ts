@@ -5,6 +5,7 @@ import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { BitmapCache } from './bitmaps';
 import { createInput, drawEditBox, type ContentView } from './editbox';
 import type { Fit } from './fit';
+import { GLTarget } from './GLTarget';
 import { Painter, type Context2D, type MakePath } from './paint';
 import { GameView, type RendererOptions } from './view';
 
@@ -24,11 +25,13 @@ interface Overlay {
 
 /**
  * Draws the running scene into one canvas at the device's pixel ratio, and only after a frame in which something
- * changed. Edit boxes get a real input over the canvas while they are shown.
+ * changed: with WebGL where the browser has it, else with the 2D context. Edit boxes get a real input over the
+ * canvas while they are shown.
  */
 export class CanvasRenderer extends GameView {
   readonly canvas: HTMLCanvasElement;
-  private readonly ctx: CanvasRenderingContext2D | null;
+  /** What draws: 'webgl', '2d', or 'none' where the canvas has neither. */
+  readonly backEnd: 'webgl' | '2d' | 'none';
   private readonly painter: Painter | null;
   private readonly pixelRatio: () => number;
   private scene: Node | null = null;
@@ -51,25 +54,30 @@ export class CanvasRenderer extends GameView {
     this.stage.appendChild(this.canvas);
     const ratio = opts.pixelRatio;
     this.pixelRatio = () => ratio ?? this.win?.devicePixelRatio ?? 1;
-    this.ctx = this.canvas.getContext('2d', { alpha: true }) as CanvasRenderingContext2D | null;
     const doc = this.doc;
+    const makeCanvas = (w: number, h: number) => {
+      const c = doc.createElement('canvas');
+      c.width = w;
+      c.height = h;
+      return c;
+    };
+    const repaint = () => {
+      this.stale = true;
+      this.draw();
+    };
+    const gl = opts.backEnd === '2d' ? null : GLTarget.create(this.canvas, repaint);
+    const ctx = gl ? null : (this.canvas.getContext('2d', { alpha: true }) as Context2D | null);
+    this.backEnd = gl ? 'webgl' : ctx ? '2d' : 'none';
     const bitmaps = new BitmapCache(
       () => doc.createElement('img'),
-      (w, h) => {
-        const c = doc.createElement('canvas');
-        c.width = w;
-        c.height = h;
-        return c;
-      },
-      () => {
-        this.stale = true;
-        this.draw();
-      },
+      makeCanvas,
+      repaint,
       this.win?.fetch ? (url) => this.win!.fetch(url).then((r) => (r.ok ? r.text() : Promise.reject(new Error(`HTTP ${r.status}`)))) : null,
     );
     const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
     const makePath: MakePath = P ? (d) => new P(d) : null;
-    this.painter = this.ctx ? new Painter(this.ctx as Context2D, bitmaps, makePath, () => this.fit?.scale ?? 1) : null;
+    const css = () => this.fit?.scale ?? 1;
+    this.painter = gl ? new Painter(gl, bitmaps, makePath, css, makeCanvas) : ctx ? new Painter(ctx, bitmaps, makePath, css) : null;
     this.begin();
   }
 

@@ -1,5 +1,5 @@
-// Draws a scene graph into a 2D canvas context: the renderer's drawing, apart from the page, so that tests can
-// run it on a context that records its calls.
+// Draws a scene graph onto a drawing target: a 2D canvas context, or WebGL's batched quads (GLTarget), the
+// renderer's drawing apart from the page, so that tests can run it on a context that records its calls.
 import { colorToCss, type Color } from '../math';
 import { Dirty, type Node } from '../Node';
 import { EditBox } from '../widgets/EditBox';
@@ -9,7 +9,7 @@ import { Mask } from '../widgets/Mask';
 import type { RichText } from '../widgets/RichText';
 import type { Sprite } from '../widgets/Sprite';
 import type { TextRun, TextStyle } from '../widgets/text';
-import { fitRect, type BitmapCache } from './bitmaps';
+import { fitRect, type Bitmap, type BitmapCache, type MakeCanvas } from './bitmaps';
 import { breakLines, type TextLine } from './lines';
 import { cssFont } from './view';
 
@@ -47,6 +47,40 @@ export type Context2D = Pick<
   | 'shadowOffsetY'
 >;
 
+/**
+ * What the painter draws sprites and clips with: a 2D context, or a target of its own. A target that is no 2D
+ * context gets text and graphics as pictures of their own, drawn 1:1 at whole device pixels.
+ */
+export interface DrawTarget {
+  globalAlpha: number;
+  save(): void;
+  restore(): void;
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, w: number, h: number): void;
+  drawImage(img: Bitmap, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void;
+  beginPath(): void;
+  rect(x: number, y: number, w: number, h: number): void;
+  ellipse(x: number, y: number, rx: number, ry: number, rotation: number, a0: number, a1: number): void;
+  moveTo(x: number, y: number): void;
+  arc(x: number, y: number, r: number, a0: number, a1: number, ccw?: boolean): void;
+  closePath(): void;
+  clip(): void;
+  /** The picture was drawn again since it was last drawn from. */
+  refresh?(img: Bitmap): void;
+  /** The frame is complete. */
+  end?(): void;
+}
+
+/** A text's or a drawing's own picture, and what it was drawn for. */
+interface Layer {
+  canvas: HTMLCanvasElement;
+  ctx: Context2D;
+  key: string;
+  /** Its top-left corner from the node's origin, in device pixels. */
+  x: number;
+  y: number;
+}
+
 /** Optional insets of a sliced frame, in the frame's design units. */
 interface Insets {
   insetLeft?: number;
@@ -66,6 +100,7 @@ interface NodeState {
   seen: number;
   /** The last sprite drawn: what it was drawn from, to skip the look-ups while none of it changes. */
   sprite: SpriteDraw | null;
+  layer: Layer | null;
 }
 
 interface SpriteDraw {
@@ -80,7 +115,7 @@ interface SpriteDraw {
   dev: number;
   tint: string;
   gray: boolean;
-  bmp: CanvasImageSource & { width: number; height: number };
+  bmp: Bitmap;
   x: number;
   y: number;
   dw: number;
@@ -90,6 +125,8 @@ interface SpriteDraw {
 /** Changes that move or hide everything below the node too; the others touch its own content only. */
 const SUBTREE = Dirty.TRANSFORM | Dirty.OPACITY | Dirty.ACTIVE | Dirty.CHILDREN;
 const OWN = Dirty.CONTENT | Dirty.SIZE;
+/** The largest side of a text's own canvas, in device pixels. */
+const MAX_LAYER = 4096;
 /** Above this share of the canvas, the whole of it is painted. */
 const FULL_SHARE = 0.5;
 
@@ -125,20 +162,32 @@ export class Painter {
   editBoxes: PlacedEditBox[] = [];
   private k = 1;
   private vh = 0;
+  /** The canvas's size in device pixels. */
+  private w = 0;
+  private h = 0;
   private font = '';
   /** The parts of the canvas to paint again, as x0, y0, x1, y1; null: all of it. */
   private damage: number[][] | null = null;
   private box = [0, 0, 0, 0];
   private drawn = new Set<Node>();
   private stamp = 0;
+  /** The 2D context text is drawn with: the target's own, or a layer's while one is drawn. */
+  private tc: Context2D;
+  /** Where a layer being drawn begins, in device pixels of the view. */
+  private ox = 0;
+  private oy = 0;
 
   constructor(
-    private readonly ctx: Context2D,
+    private readonly ctx: DrawTarget,
     private readonly bitmaps: BitmapCache,
     private readonly makePath: MakePath,
     /** CSS pixels per design unit, for edit boxes. */
     private readonly cssScale: () => number,
-  ) {}
+    /** Given, text and graphics are drawn into canvases of their own, and every paint draws the whole view. */
+    private readonly layers: MakeCanvas | null = null,
+  ) {
+    this.tc = ctx as Context2D;
+  }
 
   /**
    * Looks at what changed since the last look and clears the flags: false when nothing did. Otherwise notes
@@ -176,7 +225,10 @@ export class Painter {
         st.clips = n._clips;
         sub = true;
       }
-      if (sub || d & OWN) {
+      if (this.layers) {
+        if (sub || d & OWN) any = true;
+        if (d & OWN && st.layer) st.layer.key = '';
+      } else if (sub || d & OWN) {
         any = true;
         if (n._render?.renderKind === 'editbox' || (n._components.length > 1 && n.getComponent(EditBox))) boxes = true;
         forget(st, n);
@@ -206,6 +258,7 @@ export class Painter {
       forget(st, n);
     }
     if (!any) return false;
+    if (this.layers) return true;
     this.damage = all ? null : merge(rects, o.width, o.height);
     if (this.damage) {
       const area = this.damage.reduce((s, r) => s + (r[2]! - r[0]!) * (r[3]! - r[1]!), 0);
@@ -263,6 +316,8 @@ export class Painter {
     const ctx = this.ctx;
     this.k = o.scale;
     this.vh = o.visibleHeight;
+    this.w = o.width;
+    this.h = o.height;
     this.font = '';
     this.editBoxes = [];
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -282,6 +337,7 @@ export class Painter {
     if (root) this.node(root, 1);
     if (damage) ctx.restore();
     this.damage = null;
+    ctx.end?.();
   }
 
   /** Whether the node's content lies where this paint draws. */
@@ -298,7 +354,7 @@ export class Painter {
   private state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
-    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null };
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null };
     n._view = st;
     return st;
   }
@@ -313,7 +369,8 @@ export class Painter {
     if (drawn || box || n._clips) this.place(n, false);
     if (drawn) {
       this.ctx.globalAlpha = alpha;
-      switch (drawn.renderKind) {
+      if (this.layers && drawn.renderKind !== 'sprite' && drawn.renderKind !== 'editbox') this.layered(n, drawn as Label | RichText | Graphics);
+      else switch (drawn.renderKind) {
         case 'sprite':
           this.sprite(n, drawn as Sprite);
           break;
@@ -357,7 +414,67 @@ export class Painter {
     const m = n.getWorldMatrix();
     const k = this.k;
     const f = yUp ? -1 : 1;
-    this.ctx.setTransform(k * m.a, -k * m.b, -f * k * m.c, f * k * m.d, k * m.tx, k * (this.vh - m.ty));
+    this.tc.setTransform(k * m.a, -k * m.b, -f * k * m.c, f * k * m.d, k * m.tx - this.ox, k * (this.vh - m.ty) - this.oy);
+  }
+
+  /**
+   * Draws a text or a drawing from its own canvas at whole device pixels, so that it stays as sharp as on a 2D
+   * canvas; the canvas is drawn again only when the content or the node's scale or turn changed. A drawing's
+   * canvas covers the view, as its paths' extent is not known.
+   */
+  private layered(n: Node, main: Label | RichText | Graphics): void {
+    const st = n._view as NodeState;
+    const m = n.getWorldMatrix();
+    const k = this.k;
+    const ex = Math.round(k * m.tx);
+    const ey = Math.round(k * (this.vh - m.ty));
+    const graphics = main.renderKind === 'graphics';
+    const key = graphics ? `${(main as Graphics).version},${m.a},${m.b},${m.c},${m.d},${ex},${ey},${k}` : [m.a, m.b, m.c, m.d, k].map((v) => v.toFixed(5)).join();
+    let layer = st.layer;
+    if (!layer || layer.key !== key) {
+      const b = graphics ? [-ex, -ey, this.w - ex, this.h - ey] : this.reach(n);
+      if (!b) return;
+      const w = Math.min(MAX_LAYER, b[2]! - b[0]!);
+      const h = Math.min(MAX_LAYER, b[3]! - b[1]!);
+      if (w <= 0 || h <= 0) return;
+      if (!layer) {
+        const canvas = this.layers!(w, h);
+        layer = st.layer = { canvas, ctx: canvas.getContext('2d') as Context2D, key: '', x: 0, y: 0 };
+      } else if (layer.canvas.width !== w || layer.canvas.height !== h) {
+        layer.canvas.width = w;
+        layer.canvas.height = h;
+      } else {
+        layer.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        layer.ctx.clearRect(0, 0, w, h);
+      }
+      layer.key = key;
+      layer.x = b[0]!;
+      layer.y = b[1]!;
+      this.tc = layer.ctx;
+      this.ox = ex + b[0]!;
+      this.oy = ey + b[1]!;
+      this.font = '';
+      this.place(n, false);
+      if (graphics) this.graphics(n, main as Graphics);
+      else if (main.renderKind === 'label') this.label(n, main as Label);
+      else this.richText(n, main as RichText);
+      this.tc = this.ctx as Context2D;
+      this.ox = this.oy = 0;
+      this.font = '';
+      this.ctx.refresh?.(layer.canvas);
+    }
+    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.ctx.drawImage(layer.canvas, ex + layer.x, ey + layer.y);
+  }
+
+  /** Where a text's content reaches from the node's origin, in whole device pixels, with a pixel to spare. */
+  private reach(n: Node): number[] | null {
+    const m = n.getWorldMatrix();
+    const b = this.boundsOf(n);
+    if (!b || b === 'all') return null;
+    const ex = this.k * m.tx;
+    const ey = this.k * (this.vh - m.ty);
+    return [Math.floor(b[0]! - ex) - 1, Math.floor(b[1]! - ey) - 1, Math.ceil(b[2]! - ex) + 1, Math.ceil(b[3]! - ey) + 1];
   }
 
   /** Device pixels per design unit at the node, the larger of its two axes. */
@@ -372,7 +489,7 @@ export class Painter {
   private metrics(): { asc: number; desc: number } {
     let m = this.fontMetrics.get(this.font);
     if (!m) {
-      const t = this.ctx.measureText('国');
+      const t = this.tc.measureText('国');
       m = { asc: t.fontBoundingBoxAscent || 0, desc: t.fontBoundingBoxDescent || 0 };
       this.fontMetrics.set(this.font, m);
     }
@@ -382,7 +499,7 @@ export class Painter {
   private setFont(style: TextStyle): void {
     const f = cssFont(style);
     if (f !== this.font) {
-      this.ctx.font = f;
+      this.tc.font = f;
       this.font = f;
     }
   }
@@ -495,7 +612,7 @@ export class Painter {
     const style: TextStyle = { fontSize: size, bold: l.isBold, fontFamily: l.fontFamily };
     const lines = this.labelLines(n, l);
     const lh = l.lineHeight > 0 ? l.lineHeight * (size / l.fontSize || 1) : size * 1.2;
-    const ctx = this.ctx;
+    const ctx = this.tc;
     const { left, top } = boxOf(n);
     const clamp = l.overflow === 'clamp';
     if (clamp) {
@@ -544,7 +661,7 @@ export class Painter {
     shadow: { color: Color; x: number; y: number; blur: number } | null,
     rich: RichText | null,
   ): void {
-    const ctx = this.ctx;
+    const ctx = this.tc;
     const { left, top } = boxOf(n);
     const w = n.width;
     const h = n.height;
@@ -599,7 +716,7 @@ export class Painter {
 
   private graphics(n: Node, g: Graphics): void {
     if (!this.makePath || g.drawings.length === 0) return;
-    const ctx = this.ctx;
+    const ctx = this.tc;
     this.place(n, true);
     for (const d of g.drawings) {
       const path = pathOf(d, this.makePath);
@@ -673,7 +790,7 @@ function pathOf(d: GraphicsDrawing, make: (d: string) => Path2D): Path2D {
  * The part of a filled sprite that shows, as a path to clip by: 'all' when all of it shows, null when none.
  * Horizontal fills run from the left, vertical ones from the bottom, radial ones counter-clockwise from the right.
  */
-export function fillShape(s: Sprite, left: number, top: number, w: number, h: number): 'all' | null | ((ctx: Context2D) => void) {
+export function fillShape(s: Sprite, left: number, top: number, w: number, h: number): 'all' | null | ((ctx: DrawTarget) => void) {
   let start = s.fillStart;
   let range = s.fillRange;
   // A negative range fills backwards from the start, wrapping past 0.
@@ -712,7 +829,7 @@ export function fillShape(s: Sprite, left: number, top: number, w: number, h: nu
  * frame (`insetLeft` … in its design units), a quarter of its shorter side where it names none; corners shrink
  * alike where the node is smaller than two of them.
  */
-export function drawSliced(ctx: Context2D, bmp: CanvasImageSource & { width: number; height: number }, insets: Insets, fw: number, fh: number, x: number, y: number, w: number, h: number): void {
+export function drawSliced(ctx: DrawTarget, bmp: Bitmap, insets: Insets, fw: number, fh: number, x: number, y: number, w: number, h: number): void {
   const fallback = Math.min(fw, fh) / 4;
   let l = insets.insetLeft ?? fallback;
   let r = insets.insetRight ?? fallback;

@@ -13,6 +13,8 @@ export interface RendererOptions {
   names?: boolean;
   /** Canvas renderer: device pixels per CSS pixel; the window's by default. */
   pixelRatio?: number;
+  /** Canvas renderer: '2d' draws with the 2D context even where WebGL is there. */
+  backEnd?: 'webgl' | '2d';
   /** For tests: the document and window to use instead of the container's own. */
   doc?: Document;
   win?: Window;

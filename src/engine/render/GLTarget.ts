@@ -1,0 +1,375 @@
+// The painter's drawing calls on WebGL: quads of rasters batched into few draws, clips by scissor or stencil.
+import type { Bitmap } from './bitmaps';
+import type { DrawTarget } from './paint';
+
+/** Quads per draw at most; their indices must fit 16 bits. */
+const QUADS = 4096;
+/** Floats per vertex: x, y in device pixels, u, v, alpha, texture slot. */
+const STRIDE = 6;
+/** Paints a texture may go undrawn before it is freed. */
+const KEEP = 600;
+
+interface Texture {
+  tex: WebGLTexture | null;
+  used: number;
+  stale: boolean;
+}
+
+interface Saved {
+  m: number[];
+  alpha: number;
+  box: number[];
+  level: number;
+}
+
+const fragment = (units: number) =>
+  `precision mediump float;uniform sampler2D t[${units}];varying vec2 v;varying vec2 w;void main(){vec4 c;${Array.from(
+    { length: units },
+    (_, i) => `${i ? 'else ' : ''}${i < units - 1 ? `if(w.y<${i}.5)` : ''}c=texture2D(t[${i}],v);`,
+  ).join('')}gl_FragColor=c*w.x;}`;
+const VERTEX = 'attribute vec2 p;attribute vec2 u;attribute vec2 a;uniform vec2 s;varying vec2 v;varying vec2 w;void main(){v=u;w=a;gl_Position=vec4(p.x/s.x*2.-1.,1.-p.y/s.y*2.,0.,1.);}';
+
+/**
+ * Draws what the painter asks as textured quads into one vertex buffer, up to as many textures per draw as the
+ * GPU samples at once; a new clip, a texture past those or the end of the frame sends the batch. Rectangles
+ * square to the view clip by scissor, every other shape by the stencil, nested by its level.
+ */
+export class GLTarget implements DrawTarget {
+  globalAlpha = 1;
+  /** Draw calls sent, for tests and the bench. */
+  draws = 0;
+  private m = [1, 0, 0, 1, 0, 0];
+  private stack: Saved[] = [];
+  /** The scissor box: x0, y0, x1, y1 in device pixels, y down. */
+  private box = [0, 0, 0, 0];
+  private level = 0;
+  private clips: number[][][] = [];
+  private path: number[][] = [];
+  private textures = new Map<Bitmap, Texture>();
+  private slots: (WebGLTexture | null)[] = [];
+  private bound: (WebGLTexture | null)[] = [];
+  private units = 1;
+  private verts = new Float32Array(QUADS * 4 * STRIDE);
+  private quads = 0;
+  private paints = 0;
+  private lost = false;
+  private blank: WebGLTexture | null = null;
+  private sizeAt: WebGLUniformLocation | null = null;
+
+  /** A target on the canvas's WebGL context; null where the browser has none. */
+  static create(canvas: HTMLCanvasElement, restored: () => void): GLTarget | null {
+    let gl: WebGLRenderingContext | null = null;
+    try {
+      gl = canvas.getContext('webgl', { alpha: true, stencil: true, antialias: true, premultipliedAlpha: true }) as WebGLRenderingContext | null;
+    } catch {}
+    return gl ? new GLTarget(gl, canvas, restored) : null;
+  }
+
+  constructor(
+    private readonly gl: WebGLRenderingContext,
+    canvas: HTMLCanvasElement,
+    restored: () => void,
+  ) {
+    canvas.addEventListener('webglcontextlost', (e) => {
+      e.preventDefault();
+      this.lost = true;
+    });
+    canvas.addEventListener('webglcontextrestored', () => {
+      this.lost = false;
+      this.textures.clear();
+      this.setUp();
+      restored();
+    });
+    this.setUp();
+  }
+
+  private setUp(): void {
+    const gl = this.gl;
+    this.units = Math.max(1, Math.min(16, gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number));
+    const prog = gl.createProgram()!;
+    for (const [type, src] of [
+      [gl.VERTEX_SHADER, VERTEX],
+      [gl.FRAGMENT_SHADER, fragment(this.units)],
+    ] as const) {
+      const sh = gl.createShader(type)!;
+      gl.shaderSource(sh, src);
+      gl.compileShader(sh);
+      gl.attachShader(prog, sh);
+    }
+    gl.linkProgram(prog);
+    gl.useProgram(prog);
+    gl.bindBuffer(gl.ARRAY_BUFFER, gl.createBuffer());
+    gl.bufferData(gl.ARRAY_BUFFER, this.verts.byteLength, gl.DYNAMIC_DRAW);
+    const idx = new Uint16Array(QUADS * 6);
+    for (let q = 0, i = 0; q < QUADS * 4; q += 4) idx.set([q, q + 1, q + 2, q, q + 2, q + 3], (i += 6) - 6);
+    gl.bindBuffer(gl.ELEMENT_ARRAY_BUFFER, gl.createBuffer());
+    gl.bufferData(gl.ELEMENT_ARRAY_BUFFER, idx, gl.STATIC_DRAW);
+    ['p', 'u', 'a'].forEach((name, i) => {
+      const at = gl.getAttribLocation(prog, name);
+      gl.enableVertexAttribArray(at);
+      gl.vertexAttribPointer(at, 2, gl.FLOAT, false, STRIDE * 4, i * 8);
+    });
+    gl.uniform1iv(
+      gl.getUniformLocation(prog, 't'),
+      Array.from({ length: this.units }, (_, i) => i),
+    );
+    this.sizeAt = gl.getUniformLocation(prog, 's');
+    gl.pixelStorei(gl.UNPACK_PREMULTIPLY_ALPHA_WEBGL, true);
+    gl.enable(gl.BLEND);
+    gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.enable(gl.SCISSOR_TEST);
+    gl.enable(gl.STENCIL_TEST);
+    this.blank = this.upload(null, new Uint8Array(4));
+    this.bound = [];
+    this.slots = [];
+  }
+
+  save(): void {
+    this.stack.push({ m: this.m.slice(), alpha: this.globalAlpha, box: this.box.slice(), level: this.level });
+  }
+
+  restore(): void {
+    const s = this.stack.pop();
+    if (!s) return;
+    this.m = s.m;
+    this.globalAlpha = s.alpha;
+    if (s.level < this.level) {
+      this.flush();
+      // Each stencil clip taken back where it was added, down to the level saved.
+      while (this.level > s.level) this.stencil(this.clips.pop()!, -1);
+    }
+    if (s.box.some((v, i) => v !== this.box[i])) this.scissor(s.box);
+  }
+
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    const m = this.m;
+    m[0] = a;
+    m[1] = b;
+    m[2] = c;
+    m[3] = d;
+    m[4] = e;
+    m[5] = f;
+  }
+
+  /** Starts a frame: the whole canvas cleared, no clip. */
+  clearRect(): void {
+    const gl = this.gl;
+    const w = gl.drawingBufferWidth;
+    const h = gl.drawingBufferHeight;
+    this.quads = 0;
+    this.stack = [];
+    this.clips = [];
+    this.level = 0;
+    gl.viewport(0, 0, w, h);
+    gl.uniform2f(this.sizeAt, w, h);
+    this.scissor([0, 0, w, h]);
+    gl.stencilFunc(gl.EQUAL, 0, 255);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    gl.clearColor(0, 0, 0, 0);
+    gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+  }
+
+  drawImage(img: Bitmap, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
+    const alpha = this.globalAlpha;
+    if (alpha <= 0 || this.lost) return;
+    const iw = img.width;
+    const ih = img.height;
+    let sx = 0;
+    let sy = 0;
+    let sw = iw;
+    let sh = ih;
+    let dx = a;
+    let dy = b;
+    let dw = c ?? iw;
+    let dh = d ?? ih;
+    if (h !== undefined) {
+      sx = a;
+      sy = b;
+      sw = c!;
+      sh = d!;
+      dx = e!;
+      dy = f!;
+      dw = g!;
+      dh = h;
+    }
+    const t = this.texture(img);
+    let slot = this.slots.indexOf(t);
+    if (slot < 0) {
+      if (this.slots.length === this.units) this.flush();
+      slot = this.slots.push(t) - 1;
+    }
+    if (this.quads === QUADS) this.flush();
+    const [ma, mb, mc, md, me, mf] = this.m as [number, number, number, number, number, number];
+    const v = this.verts;
+    let o = this.quads++ * 4 * STRIDE;
+    const u0 = sx / iw;
+    const v0 = sy / ih;
+    const u1 = (sx + sw) / iw;
+    const v1 = (sy + sh) / ih;
+    for (let i = 0; i < 4; i++) {
+      const x = i === 1 || i === 2 ? dx + dw : dx;
+      const y = i > 1 ? dy + dh : dy;
+      v[o++] = ma * x + mc * y + me;
+      v[o++] = mb * x + md * y + mf;
+      v[o++] = i === 1 || i === 2 ? u1 : u0;
+      v[o++] = i > 1 ? v1 : v0;
+      v[o++] = alpha;
+      v[o++] = slot;
+    }
+  }
+
+  /** The raster was drawn again: send it anew before its next draw. */
+  refresh(img: Bitmap): void {
+    const t = this.textures.get(img);
+    if (t) t.stale = true;
+  }
+
+  beginPath(): void {
+    this.path = [];
+  }
+
+  rect(x: number, y: number, w: number, h: number): void {
+    this.path.push(this.points([x, y, x + w, y, x + w, y + h, x, y + h]));
+  }
+
+  ellipse(cx: number, cy: number, rx: number, ry: number): void {
+    const p: number[] = [];
+    for (let i = 0; i < 48; i++) p.push(cx + rx * Math.cos((i * Math.PI) / 24), cy + ry * Math.sin((i * Math.PI) / 24));
+    this.path.push(this.points(p));
+  }
+
+  moveTo(x: number, y: number): void {
+    this.path.push(this.points([x, y]));
+  }
+
+  arc(cx: number, cy: number, r: number, a0: number, a1: number, ccw = false): void {
+    let sweep = a1 - a0;
+    if (ccw && sweep > 0) sweep -= 2 * Math.PI;
+    if (!ccw && sweep < 0) sweep += 2 * Math.PI;
+    const n = Math.max(2, Math.ceil(Math.abs(sweep) / 0.1));
+    const p: number[] = [];
+    for (let i = 0; i <= n; i++) p.push(cx + r * Math.cos(a0 + (sweep * i) / n), cy + r * Math.sin(a0 + (sweep * i) / n));
+    const pts = this.points(p);
+    const last = this.path[this.path.length - 1];
+    if (last) last.push(...pts);
+    else this.path.push(pts);
+  }
+
+  closePath(): void {}
+
+  /** Clips what follows to the path: each of its figures a fan around its first point. */
+  clip(): void {
+    this.flush();
+    const path = this.path;
+    const p = path[0];
+    // A rectangle square to the view narrows the scissor box.
+    if (path.length === 1 && p!.length === 8 && p![1] === p![3] && p![2] === p![4] && p![5] === p![7] && p![6] === p![0]) {
+      const b = this.box;
+      const r = [Math.min(p![0]!, p![2]!), Math.min(p![1]!, p![5]!), Math.max(p![0]!, p![2]!), Math.max(p![1]!, p![5]!)].map(Math.round);
+      this.scissor([Math.max(b[0]!, r[0]!), Math.max(b[1]!, r[1]!), Math.min(b[2]!, r[2]!), Math.min(b[3]!, r[3]!)]);
+    } else {
+      this.clips.push(path);
+      this.stencil(path, 1);
+    }
+  }
+
+  /** Sends the batch: one draw for every quad since the last. */
+  flush(): void {
+    const gl = this.gl;
+    if (this.quads === 0 || this.lost) {
+      this.quads = 0;
+      this.slots = [];
+      return;
+    }
+    for (let i = 0; i < this.units; i++) this.bind(i, this.slots[i] ?? this.blank);
+    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.verts.subarray(0, this.quads * 4 * STRIDE));
+    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
+    this.draws++;
+    this.quads = 0;
+    this.slots = [];
+  }
+
+  /** Ends the frame; textures not drawn for a while are freed. */
+  end(): void {
+    this.flush();
+    if (++this.paints % 60) return;
+    for (const [img, t] of this.textures) {
+      if (this.paints - t.used < KEEP) continue;
+      this.gl.deleteTexture(t.tex);
+      this.textures.delete(img);
+    }
+  }
+
+  /** Device pixels from the current transform. */
+  private points(p: number[]): number[] {
+    const [a, b, c, d, e, f] = this.m as [number, number, number, number, number, number];
+    const out: number[] = [];
+    for (let i = 0; i < p.length; i += 2) out.push(a * p[i]! + c * p[i + 1]! + e, b * p[i]! + d * p[i + 1]! + f);
+    return out;
+  }
+
+  /** Raises (+1) or lowers (-1) the stencil level inside the path's figures, and draws at the new level. */
+  private stencil(path: number[][], step: 1 | -1): void {
+    const gl = this.gl;
+    gl.colorMask(false, false, false, false);
+    gl.stencilFunc(gl.EQUAL, this.level, 255);
+    gl.stencilOp(gl.KEEP, gl.KEEP, step > 0 ? gl.INCR : gl.DECR);
+    this.bind(0, this.blank);
+    for (const fig of path) {
+      const n = fig.length / 2;
+      if (n < 3) continue;
+      const v = this.verts;
+      for (let i = 0; i < n; i++) v.set([fig[2 * i]!, fig[2 * i + 1]!, 0, 0, 0, 0], i * STRIDE);
+      gl.bufferSubData(gl.ARRAY_BUFFER, 0, v.subarray(0, n * STRIDE));
+      gl.drawArrays(gl.TRIANGLE_FAN, 0, n);
+    }
+    this.level += step;
+    gl.colorMask(true, true, true, true);
+    gl.stencilFunc(gl.EQUAL, this.level, 255);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+  }
+
+  private scissor(b: number[]): void {
+    this.flush();
+    this.box = b;
+    const h = this.gl.drawingBufferHeight;
+    this.gl.scissor(b[0]!, h - b[3]!, Math.max(0, b[2]! - b[0]!), Math.max(0, b[3]! - b[1]!));
+  }
+
+  private bind(unit: number, tex: WebGLTexture | null): void {
+    if (this.bound[unit] === tex) return;
+    this.gl.activeTexture(this.gl.TEXTURE0 + unit);
+    this.gl.bindTexture(this.gl.TEXTURE_2D, tex);
+    this.bound[unit] = tex;
+  }
+
+  /** The texture of a raster, sent to the GPU once and again after a refresh. */
+  private texture(img: Bitmap): WebGLTexture | null {
+    let t = this.textures.get(img);
+    if (!t) {
+      t = { tex: this.upload(img), used: 0, stale: false };
+      this.textures.set(img, t);
+    } else if (t.stale) {
+      this.bind(0, t.tex);
+      this.gl.texImage2D(this.gl.TEXTURE_2D, 0, this.gl.RGBA, this.gl.RGBA, this.gl.UNSIGNED_BYTE, img as TexImageSource);
+      t.stale = false;
+    }
+    t.used = this.paints;
+    return t.tex;
+  }
+
+  private upload(img: Bitmap | null, pixels?: Uint8Array): WebGLTexture | null {
+    const gl = this.gl;
+    const tex = gl.createTexture();
+    this.bind(0, tex);
+    if (img) gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, img as TexImageSource);
+    else gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, pixels!);
+    for (const [k, v] of [
+      [gl.TEXTURE_MIN_FILTER, gl.LINEAR],
+      [gl.TEXTURE_MAG_FILTER, gl.LINEAR],
+      [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE],
+      [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE],
+    ]) gl.texParameteri(gl.TEXTURE_2D, k!, v!);
+    return tex;
+  }
+}
