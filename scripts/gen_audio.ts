@@ -1,8 +1,9 @@
-// Synthesises the clips of the music bundle as mono WAV at 22050 Hz, 16-bit (the looping music 8-bit):
+// Synthesises the clips of the music bundle as mono 22050 Hz: the effects as 16-bit WAV, the looping music as MP3:
 //   node --import tsx scripts/gen_audio.ts
 // Everything is computed from fixed notes and a seeded noise source, so a run gives the same bytes.
 
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { Mp3Encoder } from '@breezystack/lamejs';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { seededRandom } from '../src/engine/sys';
 
@@ -407,11 +408,18 @@ const SYNTHS: Record<ClipName, () => Float32Array> = {
   xiuwei,
 };
 
-/** The clips stored at 8 bits: the long music loop, at half the bytes; it squeezes to a fifth in transfer. */
-export const EIGHT_BIT: readonly ClipName[] = ['back'];
+/** The clips stored as MP3, all loops: the music, fetched at every first start; MP3 is what every phone browser plays. */
+export const MP3_CLIPS: readonly ClipName[] = ['back'];
+export const MP3_KBPS = 56;
 
-/** A RIFF/WAVE file of mono PCM: 16-bit signed, or 8-bit unsigned. */
-export function encodeWav(samples: Float32Array, rate = RATE, bits: 8 | 16 = 16): Uint8Array {
+/** The file a clip is stored in. */
+export function fileOf(name: ClipName): string {
+  return `${name}.${MP3_CLIPS.includes(name) ? 'mp3' : 'wav'}`;
+}
+
+/** A RIFF/WAVE file of mono 16-bit PCM. */
+export function encodeWav(samples: Float32Array, rate = RATE): Uint8Array {
+  const bits = 16;
   const width = bits / 8;
   const bytes = new Uint8Array(44 + samples.length * width);
   const v = new DataView(bytes.buffer);
@@ -429,22 +437,152 @@ export function encodeWav(samples: Float32Array, rate = RATE, bits: 8 | 16 = 16)
   v.setUint16(34, bits, true);
   text(36, 'data');
   v.setUint32(40, samples.length * width, true);
-  if (bits === 8) samples.forEach((s, i) => v.setUint8(44 + i, Math.max(0, Math.min(255, Math.round(s * 127.5 + 128)))));
-  else samples.forEach((s, i) => v.setInt16(44 + i * 2, Math.max(-32768, Math.min(32767, Math.round(s * 32767))), true));
+  samples.forEach((s, i) => v.setInt16(44 + i * 2, toInt16(s), true));
   return bytes;
 }
 
-/** Every clip as the bytes of its WAV file. */
+function toInt16(s: number): number {
+  return Math.max(-32768, Math.min(32767, Math.round(s * 32767)));
+}
+
+// ---- MP3 ----
+
+/** Samples in one MPEG-2 Layer III frame (22050 Hz). */
+export const MP3_FRAME = 576;
+/** LAME puts this many samples of silence before the first one it is given. */
+const LAME_DELAY = 576;
+/**
+ * A loop is encoded with this much of its own end before it and of its start after it, so that the encoder sees the
+ * music go on across the seam; the info frame tells decoders to drop both, with LAME's delay and its padding.
+ */
+export const LOOP_OVERLAP = 1152;
+/** LAME's presets scale the input by this up to 160 kbps (headroom against clipping); the clips peak well below 1, so it is undone. */
+const LAME_SCALE = 0.95;
+/** Bytes of an info frame: header, side information, the Xing fields with their table, LAME's fields. */
+const INFO_BYTES = 4 + 9 + 120 + 36;
+
+export interface Mp3Frame {
+  at: number;
+  length: number;
+  kbps: number;
+  rate: number;
+  channels: number;
+}
+
+const MPEG2_KBPS = [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160];
+const MPEG2_RATES = [22050, 24000, 16000];
+
+/** The MPEG-2 Layer III frames of a stream, from their headers; throws where no frame starts. */
+export function mp3Frames(bytes: Uint8Array): Mp3Frame[] {
+  const frames: Mp3Frame[] = [];
+  for (let at = 0; at < bytes.length; ) {
+    const b1 = bytes[at + 1]!;
+    const b2 = bytes[at + 2]!;
+    // Sync, MPEG-2, Layer III.
+    if (bytes[at] !== 0xff || (b1 & 0xfe) !== 0xf2) throw new Error(`no MPEG-2 Layer III frame at byte ${at}`);
+    const kbps = MPEG2_KBPS[b2 >> 4]!;
+    const rate = MPEG2_RATES[(b2 >> 2) & 3]!;
+    const length = Math.floor((72000 * kbps) / rate) + ((b2 >> 1) & 1);
+    frames.push({ at, length, kbps, rate, channels: bytes[at + 3]! >> 6 === 3 ? 1 : 2 });
+    at += length;
+  }
+  return frames;
+}
+
+/** The gapless figures an info frame carries: samples to drop at the start and at the end, and the audio frames after it. */
+export function mp3Gapless(bytes: Uint8Array): { delay: number; padding: number; frames: number } | null {
+  const tag = 4 + 9;
+  if (String.fromCharCode(...bytes.subarray(tag, tag + 4)) !== 'Info') return null;
+  const v = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const lame = tag + 120;
+  const d = (bytes[lame + 21]! << 16) | (bytes[lame + 22]! << 8) | bytes[lame + 23]!;
+  return { delay: d >> 12, padding: d & 0xfff, frames: v.getUint32(tag + 8) };
+}
+
+/** CRC-16 as LAME computes it for its tag (polynomial 0x8005, reflected). */
+function crc16(bytes: Uint8Array, crc = 0): number {
+  for (const b of bytes) {
+    crc ^= b;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xa001 : crc >>> 1;
+  }
+  return crc;
+}
+
+/**
+ * A loop as mono MP3 at 22050 Hz, constant bit rate, led by a LAME info frame that gives its exact number of samples:
+ * decoders that read it (Chromium's, mpg123) drop the encoder's delay and padding, and the overlap around it.
+ */
+export function encodeMp3Loop(samples: Float32Array, kbps: number): Uint8Array {
+  const n = samples.length;
+  const lead = Math.min(LOOP_OVERLAP, n);
+  const input = new Int16Array(n + 2 * lead);
+  for (let i = 0; i < input.length; i++) input[i] = toInt16(samples[(i - lead + n) % n]! / LAME_SCALE);
+  const encoder = new Mp3Encoder(1, RATE, kbps);
+  const parts = [encoder.encodeBuffer(input), encoder.flush()];
+  const audio = new Uint8Array(parts.reduce((len, p) => len + p.length, 0));
+  parts.reduce((at, p) => (audio.set(p, at), at + p.length), 0);
+
+  const frames = mp3Frames(audio);
+  const delay = LAME_DELAY + lead;
+  const padding = frames.length * MP3_FRAME - delay - n;
+  if (padding > 0xfff) throw new Error(`an overlap of ${lead} samples leaves more padding than the info frame holds`);
+  const first = audio.subarray(0, 4);
+  // The info frame: the audio's header without padding, silent side information, then the Xing/LAME fields.
+  const size = Math.floor((72000 * kbps) / RATE);
+  if (size < INFO_BYTES) throw new Error(`${kbps} kbps leaves no room for the info frame`);
+  const info = new Uint8Array(size);
+  info.set([first[0]!, first[1]! | 1, first[2]! & ~2, first[3]!]);
+  const v = new DataView(info.buffer);
+  let at = 4 + 9;
+  const text = (s: string) => [...s].forEach((c) => (info[at++] = c.charCodeAt(0)));
+  const u32 = (x: number) => (v.setUint32(at, x), (at += 4));
+  text('Info');
+  u32(0x0f); // frames, bytes, table of contents, quality
+  u32(frames.length);
+  u32(size + audio.length);
+  for (let i = 0; i < 100; i++) info[at++] = Math.floor((i * 256) / 100);
+  u32(0);
+  text('LAME3.98r'); // the LAME that lamejs ports
+  info[at++] = 0x01; // revision 0, constant bit rate
+  info[at++] = Math.min(255, Math.round(RATE / 2 / 100)); // lowpass, in 100 Hz
+  at += 4 + 2 + 2 + 1; // peak, radio and audiophile gain, flags
+  info[at++] = kbps;
+  info[at++] = delay >> 4;
+  info[at++] = ((delay & 0xf) << 4) | (padding >> 8);
+  info[at++] = padding & 0xff;
+  at += 1 + 1 + 2; // misc, mp3 gain, preset
+  u32(size + audio.length);
+  v.setUint16(at, crc16(audio));
+  at += 2;
+  v.setUint16(at, crc16(info.subarray(0, at)));
+
+  const out = new Uint8Array(size + audio.length);
+  out.set(info);
+  out.set(audio, size);
+  return out;
+}
+
+/** The samples of a clip, before they are stored. */
+export function synthesise(name: ClipName): Float32Array {
+  return SYNTHS[name]();
+}
+
+/** Every clip as the bytes of its file (`fileOf`). */
 export function buildClips(): Map<ClipName, Uint8Array> {
-  return new Map(CLIP_NAMES.map((name) => [name, encodeWav(SYNTHS[name](), RATE, EIGHT_BIT.includes(name) ? 8 : 16)]));
+  return new Map(
+    CLIP_NAMES.map((name) => [name, MP3_CLIPS.includes(name) ? encodeMp3Loop(synthesise(name), MP3_KBPS) : encodeWav(synthesise(name))]),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dir = fileURLToPath(new URL('../assets/music/', import.meta.url));
   mkdirSync(dir, { recursive: true });
+  const clips = buildClips();
+  const files = new Set(CLIP_NAMES.map(fileOf));
+  for (const f of readdirSync(dir)) if (/\.(wav|mp3)$/.test(f) && !files.has(f)) rmSync(`${dir}${f}`);
   let total = 0;
-  for (const [name, bytes] of buildClips()) {
-    writeFileSync(`${dir}${name}.wav`, bytes);
+  for (const [name, bytes] of clips) {
+    writeFileSync(`${dir}${fileOf(name)}`, bytes);
     total += bytes.length;
   }
   console.log(`wrote ${CLIP_NAMES.length} clips to assets/music (${(total / 1024).toFixed(0)} KiB)`);

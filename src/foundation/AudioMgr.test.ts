@@ -13,7 +13,11 @@ let errors: string[];
 
 function registerMusic(names: string[] = ['back', 'click', 'coin', 'dog']): void {
   const files: Record<string, string> = {};
-  for (const n of names) files[`/assets/music/${n}.wav`] = `/assets/music/${n}.wav`;
+  // As stored: the music as MP3, the effects as WAV.
+  for (const n of names) {
+    const path = `/assets/music/${n}.${n === 'back' ? 'mp3' : 'wav'}`;
+    files[path] = path;
+  }
   assetManager.registerPackaged({ root: '/assets/', files });
 }
 
