@@ -55,12 +55,17 @@ export class GLTarget implements DrawTarget {
   private lost = false;
   private blank: WebGLTexture | null = null;
   private sizeAt: WebGLUniformLocation | null = null;
+  /** The last raster drawn and its texture: sprites in a row often share one. */
+  private lastImg: Bitmap | null = null;
+  private lastTex: Texture | null = null;
+  /** Whether the last drawImage made a quad. */
+  private pushed = false;
 
   /** A target on the canvas's WebGL context; null where the browser has none. */
   static create(canvas: HTMLCanvasElement, restored: () => void): GLTarget | null {
     let gl: WebGLRenderingContext | null = null;
     try {
-      gl = canvas.getContext('webgl', { alpha: true, stencil: true, antialias: true, premultipliedAlpha: true }) as WebGLRenderingContext | null;
+      gl = canvas.getContext('webgl', { alpha: true, stencil: true, antialias: false, premultipliedAlpha: true }) as WebGLRenderingContext | null;
     } catch {}
     return gl ? new GLTarget(gl, canvas, restored) : null;
   }
@@ -119,9 +124,12 @@ export class GLTarget implements DrawTarget {
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.enable(gl.SCISSOR_TEST);
     gl.enable(gl.STENCIL_TEST);
-    this.blank = this.upload(null, new Uint8Array(4));
     this.bound = [];
     this.slots = [];
+    this.lastImg = null;
+    this.blank = this.upload(null, new Uint8Array(4));
+    // Every unit holds a texture, so that the units a draw does not use sample something.
+    for (let i = 0; i < this.units; i++) this.bind(i, this.blank);
   }
 
   save(): void {
@@ -171,6 +179,7 @@ export class GLTarget implements DrawTarget {
 
   drawImage(img: Bitmap, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
     const alpha = this.globalAlpha;
+    this.pushed = false;
     if (alpha <= 0 || this.lost) return;
     const iw = img.width;
     const ih = img.height;
@@ -192,36 +201,85 @@ export class GLTarget implements DrawTarget {
       dw = g!;
       dh = h;
     }
-    const t = this.texture(img);
+    const slot = this.slotOf(img);
+    const m = this.m;
+    const ma = m[0]!;
+    const mb = m[1]!;
+    const mc = m[2]!;
+    const md = m[3]!;
+    // The four corners from the first: across the width, and down the height.
+    const x0 = ma * dx + mc * dy + m[4]!;
+    const y0 = mb * dx + md * dy + m[5]!;
+    const wx = ma * dw;
+    const wy = mb * dw;
+    const hx = mc * dh;
+    const hy = md * dh;
+    const u0 = sx / iw;
+    const v0 = sy / ih;
+    const u1 = (sx + sw) / iw;
+    const v1 = (sy + sh) / ih;
+    const v = this.verts;
+    const o = this.quads++ * 4 * STRIDE;
+    v[o] = x0;
+    v[o + 1] = y0;
+    v[o + 2] = u0;
+    v[o + 3] = v0;
+    v[o + 6] = x0 + wx;
+    v[o + 7] = y0 + wy;
+    v[o + 8] = u1;
+    v[o + 9] = v0;
+    v[o + 12] = x0 + wx + hx;
+    v[o + 13] = y0 + wy + hy;
+    v[o + 14] = u1;
+    v[o + 15] = v1;
+    v[o + 18] = x0 + hx;
+    v[o + 19] = y0 + hy;
+    v[o + 20] = u0;
+    v[o + 21] = v1;
+    for (let i = o + 4; i < o + 24; i += 6) {
+      v[i] = alpha;
+      v[i + 1] = slot;
+    }
+    this.pushed = true;
+  }
+
+  /** The quad the last drawImage made, into `into`; null if it made none. */
+  keep(into: Float32Array | null): Float32Array | null {
+    if (!this.pushed) return null;
+    const o = (this.quads - 1) * 4 * STRIDE;
+    const q = into ?? new Float32Array(4 * STRIDE);
+    q.set(this.verts.subarray(o, o + 4 * STRIDE));
+    return q;
+  }
+
+  /** Draws a kept quad again, as it was. */
+  again(img: Bitmap, quad: Float32Array): void {
+    if (this.lost) return;
+    const slot = this.slotOf(img);
+    const v = this.verts;
+    const o = this.quads++ * 4 * STRIDE;
+    v.set(quad, o);
+    for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
+  }
+
+  /** The batch's slot of a raster's texture; the batch is sent first when it is full or out of slots. */
+  private slotOf(img: Bitmap): number {
+    if (this.quads === QUADS) this.flush();
+    const t = img === this.lastImg ? this.lastTex!.tex : this.texture(img);
+    this.lastTex!.used = this.paints;
     let slot = this.slots.indexOf(t);
     if (slot < 0) {
       if (this.slots.length === this.units) this.flush();
       slot = this.slots.push(t) - 1;
     }
-    if (this.quads === QUADS) this.flush();
-    const [ma, mb, mc, md, me, mf] = this.m as [number, number, number, number, number, number];
-    const v = this.verts;
-    let o = this.quads++ * 4 * STRIDE;
-    const u0 = sx / iw;
-    const v0 = sy / ih;
-    const u1 = (sx + sw) / iw;
-    const v1 = (sy + sh) / ih;
-    for (let i = 0; i < 4; i++) {
-      const x = i === 1 || i === 2 ? dx + dw : dx;
-      const y = i > 1 ? dy + dh : dy;
-      v[o++] = ma * x + mc * y + me;
-      v[o++] = mb * x + md * y + mf;
-      v[o++] = i === 1 || i === 2 ? u1 : u0;
-      v[o++] = i > 1 ? v1 : v0;
-      v[o++] = alpha;
-      v[o++] = slot;
-    }
+    return slot;
   }
 
   /** The raster was drawn again: send it anew before its next draw. */
   refresh(img: Bitmap): void {
     const t = this.textures.get(img);
     if (t) t.stale = true;
+    if (img === this.lastImg) this.lastImg = null;
   }
 
   beginPath(): void {
@@ -281,7 +339,7 @@ export class GLTarget implements DrawTarget {
       this.slots = [];
       return;
     }
-    for (let i = 0; i < this.units; i++) this.bind(i, this.slots[i] ?? this.blank);
+    for (let i = 0; i < this.slots.length; i++) this.bind(i, this.slots[i]!);
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.verts.subarray(0, this.quads * 4 * STRIDE));
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.draws++;
@@ -297,6 +355,7 @@ export class GLTarget implements DrawTarget {
       if (this.paints - t.used < KEEP) continue;
       this.gl.deleteTexture(t.tex);
       this.textures.delete(img);
+      if (img === this.lastImg) this.lastImg = null;
     }
   }
 
@@ -355,6 +414,8 @@ export class GLTarget implements DrawTarget {
       t.stale = false;
     }
     t.used = this.paints;
+    this.lastImg = img;
+    this.lastTex = t;
     return t.tex;
   }
 

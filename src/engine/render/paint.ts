@@ -67,6 +67,9 @@ export interface DrawTarget {
   clip(): void;
   /** The picture was drawn again since it was last drawn from. */
   refresh?(img: Bitmap): void;
+  /** The last drawImage as the target keeps it (null: it drew nothing), to draw it again while nothing changes. */
+  keep?(into: Float32Array | null): Float32Array | null;
+  again?(img: Bitmap, kept: Float32Array): void;
   /** The frame is complete. */
   end?(): void;
 }
@@ -75,7 +78,11 @@ export interface DrawTarget {
 interface Layer {
   canvas: HTMLCanvasElement;
   ctx: Context2D;
+  /** What it was drawn for: '' once the content changed. */
   key: string;
+  /** The node's scale and turn in device pixels when it was drawn, and in the last paint. */
+  m: number[];
+  last: number[];
   /** Its top-left corner from the node's origin, in device pixels. */
   x: number;
   y: number;
@@ -101,6 +108,10 @@ interface NodeState {
   /** The last sprite drawn: what it was drawn from, to skip the look-ups while none of it changes. */
   sprite: SpriteDraw | null;
   layer: Layer | null;
+  /** The last look in which it or a node above it changed. */
+  touched: number;
+  /** A plain sprite's last draw as the target kept it. */
+  kept: Float32Array | null;
 }
 
 interface SpriteDraw {
@@ -225,6 +236,7 @@ export class Painter {
         st.clips = n._clips;
         sub = true;
       }
+      if (sub || d & OWN || whole) st.touched = stamp;
       if (this.layers) {
         if (sub || d & OWN) any = true;
         if (d & OWN && st.layer) st.layer.key = '';
@@ -354,7 +366,7 @@ export class Painter {
   private state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
-    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null };
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null };
     n._view = st;
     return st;
   }
@@ -366,8 +378,12 @@ export class Painter {
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
     const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
     const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 ? n.getComponent(EditBox) : null;
-    if (drawn || box || n._clips) this.place(n, false);
-    if (drawn) {
+    const st = n._view as NodeState;
+    // A plain sprite that nothing changed since the last paint is drawn as it was.
+    const same = drawn !== null && st.kept !== null && st.touched !== this.stamp && !box && !n._clips;
+    if (same) this.ctx.again!(st.sprite!.bmp, st.kept!);
+    else if (drawn || box || n._clips) this.place(n, false);
+    if (drawn && !same) {
       this.ctx.globalAlpha = alpha;
       if (this.layers && drawn.renderKind !== 'sprite' && drawn.renderKind !== 'editbox') this.layered(n, drawn as Label | RichText | Graphics);
       else switch (drawn.renderKind) {
@@ -419,19 +435,27 @@ export class Painter {
 
   /**
    * Draws a text or a drawing from its own canvas at whole device pixels, so that it stays as sharp as on a 2D
-   * canvas; the canvas is drawn again only when the content or the node's scale or turn changed. A drawing's
-   * canvas covers the view, as its paths' extent is not known.
+   * canvas. The canvas is drawn again when the content changed, or the node's scale or turn did and then held;
+   * while they change from frame to frame (a tween) the last picture is stretched, and drawn anew past each √2
+   * of growth. A drawing's canvas covers the view, as its paths' extent is not known.
    */
   private layered(n: Node, main: Label | RichText | Graphics): void {
     const st = n._view as NodeState;
     const m = n.getWorldMatrix();
     const k = this.k;
-    const ex = Math.round(k * m.tx);
-    const ey = Math.round(k * (this.vh - m.ty));
+    const at = [k * m.a, -k * m.b, -k * m.c, k * m.d];
+    const tx = k * m.tx;
+    const ty = k * (this.vh - m.ty);
+    const ex = Math.round(tx);
+    const ey = Math.round(ty);
     const graphics = main.renderKind === 'graphics';
-    const key = graphics ? `${(main as Graphics).version},${m.a},${m.b},${m.c},${m.d},${ex},${ey},${k}` : [m.a, m.b, m.c, m.d, k].map((v) => v.toFixed(5)).join();
+    const key = graphics ? `${(main as Graphics).version},${at.join()},${ex},${ey}` : '-';
     let layer = st.layer;
-    if (!layer || layer.key !== key) {
+    const det = (q: number[]) => Math.abs(q[0]! * q[3]! - q[1]! * q[2]!);
+    let redraw = !layer || layer.key !== key;
+    if (layer && !redraw && !graphics && !near(layer.m, at)) redraw = near(layer.last, at) || det(at) > 2 * det(layer.m);
+    if (layer) layer.last = at;
+    if (redraw) {
       const b = graphics ? [-ex, -ey, this.w - ex, this.h - ey] : this.reach(n);
       if (!b) return;
       const w = Math.min(MAX_LAYER, b[2]! - b[0]!);
@@ -439,7 +463,7 @@ export class Painter {
       if (w <= 0 || h <= 0) return;
       if (!layer) {
         const canvas = this.layers!(w, h);
-        layer = st.layer = { canvas, ctx: canvas.getContext('2d') as Context2D, key: '', x: 0, y: 0 };
+        layer = st.layer = { canvas, ctx: canvas.getContext('2d') as Context2D, key: '', m: at, last: at, x: 0, y: 0 };
       } else if (layer.canvas.width !== w || layer.canvas.height !== h) {
         layer.canvas.width = w;
         layer.canvas.height = h;
@@ -448,6 +472,7 @@ export class Painter {
         layer.ctx.clearRect(0, 0, w, h);
       }
       layer.key = key;
+      layer.m = at;
       layer.x = b[0]!;
       layer.y = b[1]!;
       this.tc = layer.ctx;
@@ -463,8 +488,20 @@ export class Painter {
       this.font = '';
       this.ctx.refresh?.(layer.canvas);
     }
-    this.ctx.setTransform(1, 0, 0, 1, 0, 0);
-    this.ctx.drawImage(layer.canvas, ex + layer.x, ey + layer.y);
+    const ctx = this.ctx;
+    const l = layer!;
+    if (near(l.m, at)) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(l.canvas, ex + l.x, ey + l.y);
+      return;
+    }
+    // Stretched: from the picture's pixels back to the node's units, then out at the node's scale and turn now.
+    const [a0, b0, c0, d0] = l.m as [number, number, number, number];
+    const [a, b, c, d] = at as [number, number, number, number];
+    const q = a0 * d0 - b0 * c0;
+    if (!q) return;
+    ctx.setTransform((a * d0 - c * b0) / q, (b * d0 - d * b0) / q, (c * a0 - a * c0) / q, (d * a0 - b * c0) / q, tx, ty);
+    ctx.drawImage(l.canvas, l.x, l.y);
   }
 
   /** Where a text's content reaches from the node's origin, in whole device pixels, with a pixel to spare. */
@@ -480,7 +517,7 @@ export class Painter {
   /** Device pixels per design unit at the node, the larger of its two axes. */
   private deviceScale(n: Node): number {
     const m = n.getWorldMatrix();
-    return this.k * Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+    return this.k * Math.sqrt(Math.max(m.a * m.a + m.b * m.b, m.c * m.c + m.d * m.d));
   }
 
   private fontMetrics = new Map<string, { asc: number; desc: number }>();
@@ -514,11 +551,15 @@ export class Painter {
     const ctx = this.ctx;
     const c = s.color;
     if (c.a < 255) ctx.globalAlpha *= c.a / 255;
-    const dev = this.deviceScale(n);
     const st = n._view as NodeState;
-    const tintKey = c.r === 255 && c.g === 255 && c.b === 255 ? '' : `${c.r},${c.g},${c.b}`;
+    const kept = st.kept;
+    st.kept = null;
     let d = st.sprite;
-    // The same picture at the same size and about the same scale: nothing to look up again.
+    // Nothing of the node changed since the last paint, or the same picture at the same size and about the same
+    // scale: nothing to look up again.
+    const same = d && st.touched !== this.stamp;
+    const dev = same ? d!.dev : this.deviceScale(n);
+    const tintKey = same ? d!.tint : c.r === 255 && c.g === 255 && c.b === 255 ? '' : `${c.r},${c.g},${c.b}`;
     if (
       !d ||
       d.url !== frame.url ||
@@ -568,6 +609,7 @@ export class Painter {
       return;
     }
     ctx.drawImage(bmp, d.x, d.y, d.dw, d.dh);
+    if (ctx.keep) st.kept = ctx.keep(kept);
   }
 
   /** Which raster a sprite draws and where, once its picture has arrived. */
@@ -747,6 +789,11 @@ export class Painter {
   }
 }
 
+
+function near(p: number[], q: number[]): boolean {
+  for (let i = 0; i < 4; i++) if (Math.abs(p[i]! - q[i]!) > 1e-4) return false;
+  return true;
+}
 
 /** Damage rectangles cut to the canvas, those that overlap joined into one. */
 function merge(rects: number[][], w: number, h: number): number[][] {

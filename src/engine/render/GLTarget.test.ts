@@ -1,0 +1,322 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { director } from '../Director';
+import { Node } from '../Node';
+import { SpriteFrame } from '../SpriteFrame';
+import { runEmptyScene } from '../testing';
+import { Label } from '../widgets/Label';
+import { Mask } from '../widgets/Mask';
+import { Sprite } from '../widgets/Sprite';
+import { estimateTextWidth } from '../widgets/text';
+import { CanvasRenderer } from './CanvasRenderer';
+
+// ---- a fake page whose canvas has WebGL: every GL call recorded, the 2D contexts of rasters and texts too ----
+
+/** The GL calls of the view's canvas, as [name, args]. */
+let gl: [string, unknown[]][] = [];
+/** The text drawn into canvases of their own. */
+let texts: string[] = [];
+let units = 16;
+let images: FakeImg[] = [];
+const rafs = new Map<number, () => void>();
+
+class Fake2D {
+  font = '10px sans-serif';
+  constructor(readonly canvas: FakeCanvas) {}
+  fillText(t: string) {
+    texts.push(t);
+  }
+  measureText(t: string) {
+    const size = Number(/(\d+(?:\.\d+)?)px/.exec(this.font)?.[1] ?? 10);
+    return { width: estimateTextWidth(t, { fontSize: size, bold: false, fontFamily: '' }), fontBoundingBoxAscent: size * 0.8, fontBoundingBoxDescent: size * 0.2 };
+  }
+}
+// Every other 2D call does nothing.
+const Quiet2D = new Proxy(Fake2D, {
+  construct: (T, args: [FakeCanvas]) => new Proxy(new T(...args), { get: (o, k) => (k in o ? o[k as keyof Fake2D] : () => {}) }),
+});
+
+let canvases = 0;
+class FakeCanvas {
+  width = 300;
+  height = 150;
+  className = '';
+  style = { setProperty() {} };
+  label = `canvas${canvases++}`;
+  listeners = new Map<string, (e: { preventDefault(): void }) => void>();
+  gl: unknown = null;
+  addEventListener(type: string, fn: (e: { preventDefault(): void }) => void) {
+    this.listeners.set(type, fn);
+  }
+  getContext(type: string) {
+    if (type === '2d') return new Quiet2D(this);
+    return (this.gl ??= fakeGL(this));
+  }
+}
+
+let textures = 0;
+function fakeGL(canvas: FakeCanvas): unknown {
+  const api: Record<string, unknown> = {
+    getParameter: () => units,
+    createTexture: () => ({ texture: ++textures }),
+    get drawingBufferWidth() {
+      return canvas.width;
+    },
+    get drawingBufferHeight() {
+      return canvas.height;
+    },
+  };
+  return new Proxy(api, {
+    get: (o, k: string) => {
+      if (k in o) return o[k];
+      // Constants by name, so that a call reads as what it meant.
+      if (/^[A-Z0-9_]+$/.test(k)) return k;
+      return (...args: unknown[]) => {
+        gl.push([k, args.map((a) => (a instanceof Float32Array ? Array.from(a) : a))]);
+        return {};
+      };
+    },
+  });
+}
+
+class FakeImg {
+  onload: (() => void) | null = null;
+  naturalWidth = 0;
+  naturalHeight = 0;
+  src = '';
+  load(w: number, h: number) {
+    this.naturalWidth = w;
+    this.naturalHeight = h;
+    this.onload?.();
+  }
+}
+
+class FakeEl {
+  style = { setProperty() {}, getPropertyValue: () => '' };
+  childNodes: unknown[] = [];
+  parentNode: FakeEl | null = null;
+  clientWidth = 450;
+  clientHeight = 974;
+  appendChild(c: FakeEl) {
+    this.childNodes.push(c);
+    c.parentNode = this;
+    return c;
+  }
+  removeChild(c: FakeEl) {
+    this.childNodes.splice(this.childNodes.indexOf(c), 1);
+    return c;
+  }
+  addEventListener() {}
+  removeEventListener() {}
+}
+
+const fakeDoc = {
+  head: new FakeEl(),
+  defaultView: null,
+  createElement(tag: string) {
+    if (tag === 'canvas') return new FakeCanvas();
+    if (tag === 'img') {
+      const img = new FakeImg();
+      images.push(img);
+      return img;
+    }
+    return new FakeEl();
+  },
+};
+
+let renderer: CanvasRenderer;
+let root: Node;
+const view = () => renderer?.canvas as unknown as FakeCanvas;
+
+beforeEach(() => {
+  gl = [];
+  texts = [];
+  images = [];
+  units = 16;
+  rafs.clear();
+  director.reset();
+  let raf = 0;
+  const win = { devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => (rafs.set(++raf, f), raf), cancelAnimationFrame: (id: number) => rafs.delete(id) };
+  renderer = new CanvasRenderer(new FakeEl() as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: win as unknown as Window });
+  root = runEmptyScene();
+  root.setPosition(0, 0);
+  director.tick(0);
+});
+
+afterEach(() => {
+  renderer.destroy();
+  director.reset();
+});
+
+/** One frame and its display frame; the GL calls made. */
+function frame(): [string, unknown[]][] {
+  gl = [];
+  director.tick(1 / 60);
+  const due = [...rafs.values()];
+  rafs.clear();
+  for (const f of due) f();
+  return gl;
+}
+
+/** Every image there loads at that size, and a frame is drawn. */
+function arrive(w = 10, h = 10) {
+  images.forEach((i) => i.load(w, h));
+  return frame();
+}
+
+function sprite(url: string, w: number, h: number, parent = root): { node: Node; sprite: Sprite } {
+  const node = new Node(url);
+  node.setContentSize(w, h);
+  const s = node.addComponent(Sprite);
+  s.spriteFrame = new SpriteFrame(url, url, w, h);
+  parent.addChild(node);
+  return { node, sprite: s };
+}
+
+const named = (cs: [string, unknown[]][], name: string) => cs.filter(([n]) => n === name).map(([, a]) => a);
+/** The quads of a frame's batches: for each, its four corners' x, y, u, v, alpha and texture slot. */
+const quads = (cs: [string, unknown[]][]) =>
+  named(cs, 'bufferSubData')
+    .map((a) => a[2] as number[])
+    .filter((v) => v.some((x, i) => i % 6 === 4 && x > 0))
+    .flatMap((v) => Array.from({ length: v.length / 24 }, (_, q) => v.slice(q * 24, q * 24 + 24).map((x) => Math.round(x * 100) / 100)));
+const corner = (q: number[], i: number) => q.slice(i * 6, i * 6 + 6);
+
+describe('the WebGL back end', () => {
+  it('is chosen where the canvas has WebGL, and draws a turned, scaled sprite from its anchor with y up and its opacity', () => {
+    expect(renderer.backEnd).toBe('webgl');
+    const parent = new Node('p');
+    parent.setPosition(100, 100);
+    parent.setScale(2, 2);
+    parent.opacity = 127.5;
+    root.addChild(parent);
+    const { node } = sprite('a.svg', 10, 20, parent);
+    node.setPosition(10, 0);
+    node.angle = 90;
+    frame();
+    const [q] = quads(arrive(10, 20));
+    // World: scale 2, turned 90° counter-clockwise at (120, 100); device y runs down from 1948.
+    expect(corner(q!, 0)).toEqual([100, 1858, 0, 0, 0.5, 0]);
+    expect(corner(q!, 2)).toEqual([140, 1838, 1, 1, 0.5, 0]);
+  });
+
+  it('uploads a tinted and a grey sprite from the copies the bitmaps make, each once', () => {
+    const a = sprite('a.svg', 10, 10).sprite;
+    const b = sprite('a.svg', 10, 10).sprite;
+    b.color = { r: 200, g: 100, b: 50, a: 255 };
+    b.grayscale = true;
+    frame();
+    const first = arrive();
+    expect(named(first, 'texImage2D').filter((x) => x.length === 6)).toHaveLength(2);
+    expect(quads(first).map((q) => q[5])).toEqual([0, 1]);
+    a.node.setPosition(1, 1);
+    expect(named(frame(), 'texImage2D')).toEqual([]);
+  });
+
+  it('draws many sprites of few pictures in one draw, and sends the batch when the GPU runs out of texture units', () => {
+    for (let i = 0; i < 60; i++) sprite(`p${i % 3}.svg`, 10, 10).node.setPosition(i * 10, 50);
+    frame();
+    const cs = arrive();
+    expect(named(cs, 'drawElements')).toEqual([['TRIANGLES', 360, 'UNSIGNED_SHORT', 0]]);
+    expect(quads(cs)).toHaveLength(60);
+    renderer.destroy();
+    units = 2;
+    images = [];
+    renderer = new CanvasRenderer(new FakeEl() as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: { devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => (rafs.set(1, f), 1), cancelAnimationFrame() {} } as unknown as Window });
+    root.markDirty(63);
+    frame();
+    // p0 p1 | p2 p0 | p1 p2 …: a new picture past two in a batch sends it.
+    expect(named(arrive(), 'drawElements').map((a) => a[1])).toEqual(Array(30).fill(12));
+  });
+
+  it('keeps a sliced sprite’s corners at the frame’s size: nine quads, the corners’ texture a quarter of the picture', () => {
+    const { sprite: s } = sprite('panel.svg', 200, 100);
+    s.spriteFrame = new SpriteFrame('panel', 'panel.svg', 40, 40);
+    s.type = 'sliced';
+    frame();
+    const qs = quads(arrive(40, 40));
+    expect(qs).toHaveLength(9);
+    // The top-left corner: 10 × 10 units at the box's corner, a quarter of the picture's side.
+    expect([corner(qs[0]!, 0).slice(0, 4), corner(qs[0]!, 2).slice(0, 4)]).toEqual([
+      [-100, 1898, 0, 0],
+      [-90, 1908, 0.25, 0.25],
+    ]);
+  });
+
+  it.each([
+    ['a rectangle mask square to the view clips by scissor', 'rect', 0, ['scissor', [50, 80, 100, 40]]],
+    ['an ellipse mask clips by the stencil', 'ellipse', 0, ['stencilOp', ['KEEP', 'KEEP', 'INCR']]],
+    ['a turned rectangle mask clips by the stencil', 'rect', 30, ['stencilOp', ['KEEP', 'KEEP', 'INCR']]],
+  ] as const)('%s, sending the batch before and after, and only its children', (_what, type, angle, clip) => {
+    sprite('before.svg', 10, 10);
+    const m = new Node('mask');
+    m.setContentSize(100, 40);
+    m.angle = angle;
+    m.setPosition(100, 100);
+    m.addComponent(Mask).type = type;
+    root.addChild(m);
+    sprite('in.svg', 10, 10, m);
+    sprite('after.svg', 10, 10);
+    frame();
+    const cs = arrive().filter(([n]) => ['drawElements', 'drawArrays', 'scissor', 'stencilOp'].includes(n));
+    const at = cs.findIndex(([n, a]) => n === clip[0] && JSON.stringify(a) === JSON.stringify(clip[1]));
+    expect(at).toBeGreaterThan(0);
+    // One sprite before the clip, the child inside it, the last one after it is taken back.
+    const draws = cs.flatMap(([n, a], i) => (n === 'drawElements' ? [[i, a[1] as number]] : []));
+    expect(draws.map((d) => d[1])).toEqual([6, 6, 6]);
+    expect(draws[0]![0]).toBeLessThan(at);
+    expect(draws[1]![0]).toBeGreaterThan(at);
+    const back = cs.findIndex(([n, a], i) => i > draws[1]![0]! && (n === 'scissor' || (n === 'stencilOp' && a[2] === 'DECR')));
+    expect(back).toBeGreaterThan(draws[1]![0]!);
+    expect(back).toBeLessThan(draws[2]![0]!);
+  });
+
+  it('draws a label from a canvas of its own at whole device pixels, drawn again only when its text changes', () => {
+    const n = new Node('label');
+    n.setContentSize(100, 40);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.string = '铜板';
+    root.addChild(n);
+    n.setPosition(100.3, 100);
+    const first = frame();
+    expect(texts).toEqual(['铜板']);
+    const [q] = quads(first);
+    const x = corner(q!, 0)[0]!;
+    // 1:1: the quad is the canvas's size in device pixels, at a whole pixel.
+    expect(Number.isInteger(x)).toBe(true);
+    expect(corner(q!, 2)[0]! - x).toBe(named(first, 'texImage2D').at(-1)![5] ? (named(first, 'texImage2D').at(-1)![5] as FakeCanvas).width : NaN);
+    n.setPosition(150.3, 100);
+    const moved = frame();
+    expect(texts).toEqual(['铜板']);
+    expect(corner(quads(moved)[0]!, 0)[0]).toBe(x + 50);
+    expect(named(moved, 'texImage2D')).toEqual([]);
+    l.string = '红包';
+    const changed = frame();
+    expect(texts).toEqual(['铜板', '红包']);
+    expect(named(changed, 'texImage2D')).toHaveLength(1);
+  });
+
+  it('draws nothing in a frame where nothing changed', () => {
+    sprite('a.svg', 10, 10);
+    frame();
+    arrive();
+    expect(frame()).toEqual([]);
+  });
+
+  it('draws nothing while the context is lost, and all of the view with its textures sent anew once it is back', () => {
+    const { node } = sprite('a.svg', 10, 10);
+    frame();
+    arrive();
+    let prevented = false;
+    view().listeners.get('webglcontextlost')!({ preventDefault: () => (prevented = true) });
+    expect(prevented).toBe(true);
+    node.setPosition(5, 5);
+    expect(named(frame(), 'drawElements')).toEqual([]);
+    gl = [];
+    view().listeners.get('webglcontextrestored')!({ preventDefault() {} });
+    expect(named(gl, 'linkProgram')).toHaveLength(1);
+    const back = frame();
+    expect(named(back, 'texImage2D').filter((x) => x.length === 6)).toHaveLength(1);
+    expect(named(back, 'drawElements')).toHaveLength(1);
+  });
+});
