@@ -4,7 +4,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { getClassByName, type NodeData, type PropValue } from '../src/engine';
-import { registerGame } from '../src/platform';
+import { loadOnDemandClasses, registerGame } from '../src/platform';
 
 const assets = fileURLToPath(new URL('../assets/', import.meta.url));
 const popDir = `${assets}resources/prefab/pop/`;
@@ -29,6 +29,7 @@ const prefabs = readdirSync(popDir)
 describe('prefab and scene data', () => {
   it.each([...prefabs, ['MainScene', `${assets}scene/MainScene.ts`] as const])('%s names only pictures that exist and components that are registered', async (name, file) => {
     registerGame();
+    await loadOnDemandClasses();
     const data = ((await import(file)) as { default?: NodeData }).default;
     // Shared layout helpers beside the prefabs are no prefabs.
     if (!data) return;

@@ -22,7 +22,7 @@ import {
 } from '../src/engine';
 import { setHost } from '../src/host/Host';
 import { TestHost } from '../src/host/TestHost';
-import { applyHotUpdateSearchPaths, registerGame, registerPackagedAssets } from '../src/platform';
+import { applyHotUpdateSearchPaths, loadOnDemandClasses, registerGame, registerPackagedAssets } from '../src/platform';
 import { createGameServer, type GameServer, type GameServerOptions } from '../server/GameServer';
 
 export interface WorldOptions {
@@ -66,6 +66,8 @@ export interface World {
 
 let touchId = 1;
 const packagedModules = import.meta.glob('/assets/**/*.ts', { eager: true });
+// The same holds for the classes a built game fetches when a prefab first names them.
+await loadOnDemandClasses();
 
 export function createWorld(opts: WorldOptions = {}): World {
   game.resetAll();

@@ -30,3 +30,21 @@ export function isClassNamed(ctor: Function, name: string): boolean {
   }
   return false;
 }
+
+const loaders = new Map<string, () => Promise<unknown>>();
+
+/**
+ * A class whose code is fetched when a scene or prefab first names it: `load` imports the module that
+ * registers it. A class registered already is not fetched again.
+ */
+export function registerClassLoader(name: string, load: () => Promise<unknown>): void {
+  loaders.set(name, load);
+}
+
+/** Fetches the code of those named classes that are not registered yet but have a loader; a failed fetch may be tried again. */
+export function loadClasses(names: Iterable<string>): Promise<void> {
+  const wanted = new Set<string>();
+  for (const n of names) if (!byName.has(n) && loaders.has(n)) wanted.add(n);
+  if (!wanted.size) return Promise.resolve();
+  return Promise.all(Array.from(wanted, (n) => loaders.get(n)!())).then(() => undefined);
+}

@@ -6,9 +6,9 @@ import type { Node } from './Node';
 import { getClassName } from './registry';
 import { screen } from './screen';
 import { sys } from './sys';
-import { EditBox } from './widgets/EditBox';
+import type { EditBox } from './widgets/EditBox';
 import { Label } from './widgets/Label';
-import { RichText } from './widgets/RichText';
+import type { RichText } from './widgets/RichText';
 import { Sprite } from './widgets/Sprite';
 
 /** The length of one frame of a pinned run, in seconds. */
@@ -234,9 +234,9 @@ function isShown(n: Node): boolean {
 function textOf(n: Node): string | null {
   const label = n.getComponent(Label);
   if (label) return label.string;
-  const rich = n.getComponent(RichText);
+  const rich = n.getComponent<RichText>('RichText');
   if (rich) return rich.plainText;
-  const edit = n.getComponent(EditBox);
+  const edit = n.getComponent<EditBox>('EditBox');
   return edit ? edit.string : null;
 }
 

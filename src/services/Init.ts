@@ -10,7 +10,7 @@ import { sys } from '../engine/sys';
 import { Tween, tween } from '../engine/tween';
 import type { Label } from '../engine/widgets/Label';
 import type { ProgressBar } from '../engine/widgets/ProgressBar';
-import { RichText } from '../engine/widgets/RichText';
+import { escapeRichText } from '../engine/widgets/text';
 import type { Toggle } from '../engine/widgets/Toggle';
 import { AudioMgr } from '../foundation/AudioMgr';
 import { Config_Global } from '../foundation/Config_Global';
@@ -319,7 +319,7 @@ export class Init extends Component {
         onData(data as D);
       },
       () => retry(NETWORK_ERROR_TEXT),
-      (message) => retry(message !== '' ? RichText.escape(message) : NETWORK_ERROR_TEXT),
+      (message) => retry(message !== '' ? escapeRichText(message) : NETWORK_ERROR_TEXT),
     );
   }
 

@@ -1,7 +1,7 @@
 import { game } from '../engine/App';
 import { http } from '../engine/net/http';
 import { sys } from '../engine/sys';
-import { RichText } from '../engine/widgets/RichText';
+import { escapeRichText } from '../engine/widgets/text';
 import { getHost } from '../host/Host';
 import { Config_Global } from '../foundation/Config_Global';
 import { getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
@@ -166,7 +166,7 @@ export class RequestUtil {
     if (code === ReplyCode.LoginExpired) {
       // No close button: a relogin alert closed in the login scene would leave no way on.
       GameUtil.alert({
-        content: RichText.escape(message),
+        content: escapeRichText(message),
         ok_text: RELOGIN_TEXT,
         no_closable: true,
         ok: () => {
@@ -177,7 +177,7 @@ export class RequestUtil {
       return;
     }
     if (failCallback) failCallback(message);
-    else if (url === LOGIN_PATH) GameUtil.alert({ content: RichText.escape(message) });
+    else if (url === LOGIN_PATH) GameUtil.alert({ content: escapeRichText(message) });
     else GameUtil.toast(message);
   }
 }

@@ -5,7 +5,7 @@ import { Component } from '../Component';
 import { director } from '../Director';
 import { fileSystem } from '../fs/FileSystem';
 import { instantiate, type NodeData, type Prefab } from '../prefab';
-import { registerClass } from '../registry';
+import { registerClass, registerClassLoader } from '../registry';
 import { SpriteFrame } from '../SpriteFrame';
 import { assetManager, type Bundle } from './AssetManager';
 import { RawAsset, SceneAsset } from './assetTypes';
@@ -226,5 +226,70 @@ describe('asset loading', () => {
     expect(pf.asset!.data.name).toBe('PopGain');
     expect(img.asset!.url).toBe('/assets/resources/textures/a%20b.png');
     expect(fetched).toEqual(['/assets/resources/prefab/pop/PopGain.json']);
+  });
+});
+
+describe('classes fetched on demand', () => {
+  /** A loader that registers its class when the test lets it, or fails while `fail` says so. */
+  function classLoader(name: string, ctor: typeof Component) {
+    const state = { fetches: 0, fail: false, release: () => {} };
+    registerClassLoader(name, () => {
+      state.fetches++;
+      return new Promise<void>((ok, no) => {
+        state.release = () => {
+          if (state.fail) no(new Error(`no code for ${name}`));
+          else {
+            registerClass(name, ctor);
+            ok();
+          }
+        };
+      });
+    });
+    return state;
+  }
+  function registerPrefab(name: string, type: string): Bundle {
+    const data: NodeData = { name, children: [{ name: 'inner', components: [{ type }] }], components: [{ type }] };
+    assetManager.registerPackaged({ root: '/content/', modules: { [`/content/resources/prefab/${name}.ts`]: { default: data } }, preload: ['resources'] });
+    return assetManager.getBundle('resources')!;
+  }
+
+  it('delivers a prefab only once the code of every class it names has come, and fetches that code once', async () => {
+    class Badge extends Component {}
+    const code = classLoader('Badge', Badge);
+    const bundle = registerPrefab('BadgePanel', 'Badge');
+    const first = load<Prefab>(bundle, 'prefab/BadgePanel', 'Prefab');
+    await frames(3);
+    expect(first.calls).toBe(0);
+    code.release();
+    await frames(2);
+    expect(first.err).toBeNull();
+    const node = instantiate(first.asset!);
+    expect(node.getComponent(Badge)).toBeInstanceOf(Badge);
+    expect(node.getChildByName('inner')!.getComponent('Badge')).toBeInstanceOf(Badge);
+    assetManager.releaseAll();
+    const again = load<Prefab>(bundle, 'prefab/BadgePanel', 'Prefab');
+    await frames(2);
+    expect(again.asset!.data.name).toBe('BadgePanel');
+    expect(code.fetches).toBe(1);
+  });
+
+  it('fails the load when the code does not come, and fetches it again on the next load', async () => {
+    class Seal extends Component {}
+    const code = classLoader('Seal', Seal);
+    const bundle = registerPrefab('SealPanel', 'Seal');
+    code.fail = true;
+    const first = load<Prefab>(bundle, 'prefab/SealPanel', 'Prefab');
+    await frame();
+    code.release();
+    await frames(2);
+    expect(first.err?.message).toBe('no code for Seal');
+    expect(first.asset).toBeNull();
+    code.fail = false;
+    const again = load<Prefab>(bundle, 'prefab/SealPanel', 'Prefab');
+    await frame();
+    code.release();
+    await frames(2);
+    expect(instantiate(again.asset!).getComponent(Seal)).toBeInstanceOf(Seal);
+    expect(code.fetches).toBe(2);
   });
 });

@@ -6,6 +6,7 @@ import { fileSystem } from '../fs/FileSystem';
 import { isAbsolutePath, normalizePath } from '../fs/path';
 import { http } from '../net/http';
 import { assetRefResolver, prefab, type AssetRef, type NodeData, type PropValue } from '../prefab';
+import { loadClasses } from '../registry';
 import { SpriteFrame } from '../SpriteFrame';
 import {
   JsonAsset,
@@ -474,14 +475,17 @@ export class AssetManager {
     const data = asset instanceof SceneAsset ? asset.data : 'kind' in asset && asset.kind === 'prefab' ? asset.data : null;
     if (!data) return asset;
     const refs: AssetRef[] = [];
-    collectRefs(data, refs);
+    const types = new Set<string>();
+    collectRefs(data, refs, types);
     const deps = refs.filter((r) => {
       const t = typeNameOf(r.type);
       return t === 'Prefab' || t === 'SceneAsset' || t === 'JsonAsset' || t === 'TextAsset';
     });
-    if (!deps.length) return asset;
-    return Promise.all(
-      deps.map(
+    const classes = loadClasses(types);
+    if (!deps.length) return classes.then(() => asset);
+    return Promise.all([
+      classes,
+      ...deps.map(
         (r) =>
           new Promise<void>((ok) => {
             const b = r.bundle ?? bundle;
@@ -491,7 +495,7 @@ export class AssetManager {
             this._load(b, r.$asset, r.type, () => ok(), chain);
           }),
       ),
-    ).then(() => asset);
+    ]).then(() => asset);
   }
 
   private async packagedJson(e: Entry): Promise<unknown> {
@@ -580,7 +584,8 @@ export class AssetManager {
   }
 }
 
-function collectRefs(data: NodeData, out: AssetRef[]): void {
+/** The asset references and the component classes of a node tree. */
+function collectRefs(data: NodeData, out: AssetRef[], types: Set<string>): void {
   const walk = (v: PropValue | undefined): void => {
     if (Array.isArray(v)) v.forEach(walk);
     else if (v && typeof v === 'object') {
@@ -588,8 +593,11 @@ function collectRefs(data: NodeData, out: AssetRef[]): void {
       else if (!('$node' in v) && !('$comp' in v)) Object.values(v).forEach((x) => walk(x as PropValue));
     }
   };
-  for (const c of data.components ?? []) for (const v of Object.values(c.props ?? {})) walk(v);
-  for (const ch of data.children ?? []) collectRefs(ch, out);
+  for (const c of data.components ?? []) {
+    types.add(c.type);
+    for (const v of Object.values(c.props ?? {})) walk(v);
+  }
+  for (const ch of data.children ?? []) collectRefs(ch, out, types);
 }
 
 /** The app's asset manager. */

@@ -3,7 +3,7 @@ import type { Color } from '../math';
 import { Dirty } from '../Node';
 import { registerClass } from '../registry';
 import { copyColor, sameColor, type HorizontalAlign } from './Label';
-import { layoutLines, type TextRun } from './text';
+import { escapeRichText, layoutLines, type TextRun } from './text';
 
 /** A stretch of text in one style. Line breaks are "\n" inside `text`. */
 export interface RichTextSegment {
@@ -171,10 +171,7 @@ function sameStyle(a: Style, b: Style): boolean {
 export class RichText extends RenderComponent {
   /** Makes `text` safe to embed: it renders literally, whatever brackets it holds. */
   static escape(text: string): string {
-    return String(text ?? '')
-      .replace(/&/g, '&amp;')
-      .replace(/</g, '&lt;')
-      .replace(/>/g, '&gt;');
+    return escapeRichText(text);
   }
 
   readonly renderKind = 'richtext';

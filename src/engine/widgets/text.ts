@@ -121,3 +121,11 @@ export function layoutLines(runs: readonly TextRun[], maxWidth: number): number[
   lines.push(cur);
   return lines;
 }
+
+/** Makes `text` safe to embed in rich text: it renders literally, whatever brackets it holds (`RichText.escape`). */
+export function escapeRichText(text: string): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
