@@ -34,8 +34,20 @@ function viteBuild(outDir: string, args: string[], env: Record<string, string>):
   });
 }
 
-/** The game as it ships, talking to the game server at `serverUrl`, and the code its modules left in it. */
-export async function buildGame(serverUrl: string): Promise<{ dir: string; modules: Record<string, string> }> {
+/** A chunk of the game's build: its file, whether a start loads it, the source modules with code in it. */
+export interface GameChunk {
+  file: string;
+  atStart: boolean;
+  modules: string[];
+}
+
+/**
+ * The game as it ships, talking to the game server at `serverUrl`, and the code its modules left in it:
+ * in the chunks a start loads (`modules`: the entry and what it imports statically) and in those fetched on demand (`onDemand`).
+ */
+export async function buildGame(
+  serverUrl: string,
+): Promise<{ dir: string; modules: Record<string, string>; onDemand: Record<string, string>; chunks: GameChunk[] }> {
   const out = tempDir('game');
   const modulesFile = join(tempDir('game-modules'), 'modules.json');
   await viteBuild(out, ['--config', join('bench', 'vite.config.ts')], {
@@ -44,7 +56,8 @@ export async function buildGame(serverUrl: string): Promise<{ dir: string; modul
     VITE_GAME_SERVER_URL: `${serverUrl}api/`,
     VITE_REPORT_URL: `${serverUrl}v2/report/`,
   });
-  return { dir: out, modules: JSON.parse(readFileSync(modulesFile, 'utf8')) as Record<string, string> };
+  const built = JSON.parse(readFileSync(modulesFile, 'utf8')) as { atStart: Record<string, string>; onDemand: Record<string, string>; chunks: GameChunk[] };
+  return { dir: out, modules: built.atStart, onDemand: built.onDemand, chunks: built.chunks };
 }
 
 /**

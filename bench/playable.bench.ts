@@ -74,8 +74,13 @@ class Bytes {
   total = 0;
   requests = 0;
   byKind = new Map<string, number>();
+  scripts: string[] = [];
   private kinds = new Map<string, string>();
   constructor(cdp: CDPSession) {
+    // Asked for, from the network or from the cache.
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.type === 'Script') this.scripts.push(e.request.url);
+    });
     cdp.on('Network.responseReceived', (e) => this.kinds.set(e.requestId, kindOf(e.response.url, e.response.mimeType)));
     cdp.on('Network.loadingFinished', (e) => {
       this.total += e.encodedDataLength;
@@ -86,10 +91,11 @@ class Bytes {
   }
   /** What arrived since the last call. */
   take(): ByteCount {
-    const out = { total: this.total, requests: this.requests, byKind: Object.fromEntries(this.byKind) };
+    const out = { total: this.total, requests: this.requests, byKind: Object.fromEntries(this.byKind), scripts: this.scripts };
     this.total = 0;
     this.requests = 0;
     this.byKind = new Map();
+    this.scripts = [];
     return out;
   }
 }
@@ -98,6 +104,8 @@ export interface ByteCount {
   total: number;
   requests: number;
   byKind: Record<string, number>;
+  /** The script files asked for, in order. */
+  scripts: string[];
 }
 
 function kindOf(url: string, mime: string): string {

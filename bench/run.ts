@@ -3,7 +3,7 @@
 import { createGameServer } from '../server/GameServer';
 import { serveStatic } from '../scripts/static-server';
 import { alternate, traceIdle, tracePage, type IdleRun, type PageRun } from './browser.bench';
-import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, shareOf, total, type SizeRow } from './build';
+import { buildGame, buildLib, buildPages, chunkSizes, cleanUp, total, type SizeRow } from './build';
 import { CHROMIUM_ARGS, launchBench } from './chromium';
 import { stats } from './frameScene';
 import { benchHeadless } from './headless.bench';
@@ -12,6 +12,7 @@ import { benchPlay, playLines } from './play.bench';
 import { AFTER_MS, benchPlayable, type StartBytes } from './playable.bench';
 import { benchServer } from './server.bench';
 import { serveIsolated } from './serve';
+import { engineShareLines, fetchedScriptsLine } from './sizes';
 import { kb, median, ms, table } from './table';
 import { KINDS } from './trace';
 
@@ -42,16 +43,16 @@ try {
   const engine = total(chunkSizes(engineDir), 'engine + renderer, everything (bench/engineEntry.ts)');
   const core = total(chunkSizes(coreDir), 'engine core + common widgets + renderer (bench/engineCoreEntry.ts)');
   console.log('\nSizes of the production build (vite build, NODE_ENV=production, minified), KB; gzip -9 and brotli q11 by node:zlib');
-  console.log(table(['JS/CSS of the game', 'raw', 'gzip', 'brotli'], [...chunks.map(sizeRow), sizeRow(total(chunks, 'whole game'))]));
+  const onDemand = chunks.filter((c) => game.chunks.some((g) => g.file === c.file && !g.atStart));
+  const atStart = chunks.filter((c) => !onDemand.includes(c));
+  console.log(
+    table(
+      ['JS/CSS of the game', 'raw', 'gzip', 'brotli'],
+      [...atStart.map(sizeRow), sizeRow(total(onDemand, `${onDemand.length} chunks fetched on demand, together`)), sizeRow(total(chunks, 'whole game'))],
+    ),
+  );
   console.log(table(['engine alone, as a library', 'raw', 'gzip', 'brotli'], [sizeRow(engine), sizeRow(core)]));
-  const shipped = await Promise.all([
-    shareOf(game.modules, 'src/engine/', 'engine + renderer (src/engine/, as much as the game uses)'),
-    shareOf(game.modules, 'src/engine/render/', '  of which the renderer (src/engine/render/)'),
-  ]);
-  console.log(table(['in the shipped build, compressed alone', 'raw', 'gzip', 'brotli'], shipped.map(sizeRow)));
-  const lazy = chunks.filter((c) => /DomRenderer/.test(c.file));
-  if (lazy.length) console.log(`  The DOM renderer (?renderer=dom) is a chunk of its own, loaded only when asked for: ${lazy.map((c) => `${c.file} ${kb(c.gzip)} KB gzip`).join(', ')}.`);
-  console.log('  (target: engine + renderer ≤ 25 KB gzipped in the shipped build)');
+  for (const line of await engineShareLines(game, sizeRow)) console.log(line);
 
   // ---- frames ----
   const pages = await serveIsolated(pagesDir, PORT + 2);
@@ -216,6 +217,11 @@ try {
       ],
     ),
   );
+  console.log('\nScript files a start asked for (network or cache; the first round), and what of the engine they hold:');
+  console.log(fetchedScriptsLine('first start, navigation → farm playable', firstBytes[0]!.toFarm.scripts, game.chunks));
+  console.log(fetchedScriptsLine(`first start, the ${AFTER_MS / 1000} s after`, firstBytes[0]!.after.scripts, game.chunks));
+  console.log(fetchedScriptsLine('returning start, navigation → farm playable', returningBytes[0]!.toFarm.scripts, game.chunks));
+  console.log(fetchedScriptsLine(`returning start, the ${AFTER_MS / 1000} s after`, returningBytes[0]!.after.scripts, game.chunks));
 } finally {
   await browser.close();
   await api.close();

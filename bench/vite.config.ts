@@ -36,21 +36,45 @@ export default defineConfig((env) => {
   throw new Error(`BENCH_BUILD must be pages, engine or engine-core, not "${target ?? ''}"`);
 });
 
-/** Writes the code each source module left in the chunks a start loads (not those loaded only on demand), by path, as JSON. */
+/**
+ * Writes what each source module left in the build, by path, as JSON (BENCH_MODULES_OUT): `atStart` holds the code
+ * in the chunks a start loads (the entry and the chunks it imports statically), `onDemand` that in the chunks
+ * fetched later, and `chunks` names each chunk with its modules.
+ */
 function moduleSizes(out: string): Plugin {
   return {
     name: 'bench-module-sizes',
     generateBundle(_options, bundle) {
       if (!out) return;
-      const code: Record<string, string> = {};
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || (chunk.isDynamicEntry && !chunk.isEntry)) continue;
-        for (const [id, m] of Object.entries(chunk.modules)) {
-          const text = (m as { code?: string | null }).code ?? '';
-          if (text) code[relative(join(here, '..'), id)] = (code[relative(join(here, '..'), id)] ?? '') + text;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const atStart = new Set<string>();
+      const visit = (file: string) => {
+        if (atStart.has(file)) return;
+        atStart.add(file);
+        const c = bundle[file];
+        if (c?.type === 'chunk') c.imports.forEach(visit);
+      };
+      for (const c of chunks) if (c.isEntry) visit(c.fileName);
+      const sourcePath = (id: string) => relative(join(here, '..'), id);
+      const code = (start: boolean) => {
+        const by: Record<string, string> = {};
+        for (const chunk of chunks) {
+          if (atStart.has(chunk.fileName) !== start) continue;
+          for (const [id, m] of Object.entries(chunk.modules)) {
+            const key = sourcePath(id);
+            if (m.code) by[key] = (by[key] ?? '') + m.code;
+          }
         }
-      }
-      writeFileSync(out, JSON.stringify(code));
+        return by;
+      };
+      const list = chunks.map((c) => ({
+        file: c.fileName,
+        atStart: atStart.has(c.fileName),
+        modules: Object.entries(c.modules)
+          .filter(([, m]) => m.code)
+          .map(([id]) => sourcePath(id)),
+      }));
+      writeFileSync(out, JSON.stringify({ atStart: code(true), onDemand: code(false), chunks: list }));
     },
   };
 }
