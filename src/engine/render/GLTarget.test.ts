@@ -207,7 +207,7 @@ describe('the WebGL back end', () => {
     frame();
     const first = arrive();
     expect(named(first, 'texImage2D').filter((x) => x.length === 6)).toHaveLength(2);
-    expect(quads(first).map((q) => q[5])).toEqual([0, 1]);
+    expect(new Set(quads(first).map((q) => q[5])).size).toBe(2);
     a.node.setPosition(1, 1);
     expect(named(frame(), 'texImage2D')).toEqual([]);
   });
@@ -294,6 +294,28 @@ describe('the WebGL back end', () => {
     const changed = frame();
     expect(texts).toEqual(['铜板', '红包']);
     expect(named(changed, 'texImage2D')).toHaveLength(1);
+  });
+
+  it('stretches a text’s canvas while its scale changes from frame to frame, and draws it again once it holds or grows past √2', () => {
+    const n = new Node('label');
+    n.setContentSize(100, 40);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.string = '铜板';
+    root.addChild(n);
+    frame();
+    for (const k of [1.1, 1.2, 1.3]) {
+      n.setScale(k, k);
+      frame();
+    }
+    expect(texts).toEqual(['铜板']);
+    frame();
+    expect(texts).toEqual(['铜板', '铜板']);
+    n.setScale(1.4, 1.4);
+    frame();
+    n.setScale(2, 2);
+    frame();
+    expect(texts).toHaveLength(3);
   });
 
   it('draws nothing in a frame where nothing changed', () => {

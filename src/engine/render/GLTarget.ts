@@ -13,6 +13,16 @@ interface Texture {
   tex: WebGLTexture | null;
   used: number;
   stale: boolean;
+  /** The unit it is bound to; -1: none. */
+  unit: number;
+  /** When it was last asked for, in draws. */
+  last: number;
+}
+
+/** A quad as drawn, with the texture it was drawn from, to draw again. */
+interface Kept {
+  q: Float32Array;
+  t: Texture;
 }
 
 interface Saved {
@@ -46,20 +56,23 @@ export class GLTarget implements DrawTarget {
   private clips: number[][][] = [];
   private path: number[][] = [];
   private textures = new Map<Bitmap, Texture>();
-  private slots: (WebGLTexture | null)[] = [];
-  private bound: (WebGLTexture | null)[] = [];
+  /** The batch's texture on each unit; undefined: the unit is free in this batch. */
+  private slots: (Texture | undefined)[] = [];
+  private used = 0;
+  private bound: (Texture | undefined)[] = [];
   private units = 1;
   private verts = new Float32Array(QUADS * 4 * STRIDE);
   private quads = 0;
   private paints = 0;
   private lost = false;
-  private blank: WebGLTexture | null = null;
+  private blank!: Texture;
   private sizeAt: WebGLUniformLocation | null = null;
   /** The last raster drawn and its texture: sprites in a row often share one. */
   private lastImg: Bitmap | null = null;
   private lastTex: Texture | null = null;
-  /** Whether the last drawImage made a quad. */
-  private pushed = false;
+  /** The texture of the quad the last drawImage made; null: it made none. */
+  private pushed: Texture | null = null;
+  private asked = 0;
 
   /** A target on the canvas's WebGL context; null where the browser has none. */
   static create(canvas: HTMLCanvasElement, restored: () => void): GLTarget | null {
@@ -126,8 +139,9 @@ export class GLTarget implements DrawTarget {
     gl.enable(gl.STENCIL_TEST);
     this.bound = [];
     this.slots = [];
+    this.used = 0;
     this.lastImg = null;
-    this.blank = this.upload(null, new Uint8Array(4));
+    this.blank = this.upload(null);
     // Every unit holds a texture, so that the units a draw does not use sample something.
     for (let i = 0; i < this.units; i++) this.bind(i, this.blank);
   }
@@ -179,7 +193,7 @@ export class GLTarget implements DrawTarget {
 
   drawImage(img: Bitmap, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
     const alpha = this.globalAlpha;
-    this.pushed = false;
+    this.pushed = null;
     if (alpha <= 0 || this.lost) return;
     const iw = img.width;
     const ih = img.height;
@@ -201,7 +215,8 @@ export class GLTarget implements DrawTarget {
       dw = g!;
       dh = h;
     }
-    const slot = this.slotOf(img);
+    const t = img === this.lastImg ? this.lastTex! : this.texture(img);
+    const slot = this.slotOf(t);
     const m = this.m;
     const ma = m[0]!;
     const mb = m[1]!;
@@ -240,38 +255,62 @@ export class GLTarget implements DrawTarget {
       v[i] = alpha;
       v[i + 1] = slot;
     }
-    this.pushed = true;
+    this.pushed = t;
   }
 
   /** The quad the last drawImage made, into `into`; null if it made none. */
-  keep(into: Float32Array | null): Float32Array | null {
+  keep(into: object | null): object | null {
     if (!this.pushed) return null;
     const o = (this.quads - 1) * 4 * STRIDE;
-    const q = into ?? new Float32Array(4 * STRIDE);
-    q.set(this.verts.subarray(o, o + 4 * STRIDE));
-    return q;
+    const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed };
+    for (let i = 0; i < 4 * STRIDE; i++) k.q[i] = this.verts[o + i]!;
+    k.t = this.pushed;
+    return k;
   }
 
   /** Draws a kept quad again, as it was. */
-  again(img: Bitmap, quad: Float32Array): void {
+  again(kept: object): void {
     if (this.lost) return;
-    const slot = this.slotOf(img);
+    const { q, t } = kept as Kept;
+    const slot = this.slotOf(t);
     const v = this.verts;
     const o = this.quads++ * 4 * STRIDE;
-    v.set(quad, o);
+    for (let i = 0; i < 4 * STRIDE; i++) v[o + i] = q[i]!;
     for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
   }
 
-  /** The batch's slot of a raster's texture; the batch is sent first when it is full or out of slots. */
-  private slotOf(img: Bitmap): number {
+  /** The batch's slot of a texture; the batch is sent first when it is full or out of slots. */
+  private slotOf(t: Texture): number {
     if (this.quads === QUADS) this.flush();
-    const t = img === this.lastImg ? this.lastTex!.tex : this.texture(img);
-    this.lastTex!.used = this.paints;
-    let slot = this.slots.indexOf(t);
-    if (slot < 0) {
-      if (this.slots.length === this.units) this.flush();
-      slot = this.slots.push(t) - 1;
+    t.used = this.paints;
+    t.last = ++this.asked;
+    let slots = this.slots;
+    // A texture keeps the unit it is bound to where it can, so that few are bound again from batch to batch.
+    let slot = t.unit;
+    if (slot >= 0 && slots[slot] === t) return slot;
+    if (slot < 0 || slots[slot] !== undefined) slot = slots.indexOf(t);
+    if (slot >= 0) {
+      if (slots[slot] !== t) this.used++;
+      slots[slot] = t;
+      return slot;
     }
+    if (this.used === this.units) {
+      this.flush();
+      slots = this.slots;
+      if (t.unit >= 0) slot = t.unit;
+    }
+    // Else the free unit whose texture was asked for longest ago.
+    let oldest = Infinity;
+    if (slot < 0)
+      for (let i = 0; i < this.units; i++) {
+        const age = slots[i] === undefined ? (this.bound[i]?.last ?? -1) : Infinity;
+        if (age < oldest) {
+          oldest = age;
+          slot = i;
+        }
+      }
+    slots[slot] = t;
+    this.used++;
     return slot;
   }
 
@@ -337,14 +376,16 @@ export class GLTarget implements DrawTarget {
     if (this.quads === 0 || this.lost) {
       this.quads = 0;
       this.slots = [];
+      this.used = 0;
       return;
     }
-    for (let i = 0; i < this.slots.length; i++) this.bind(i, this.slots[i]!);
+    this.slots.forEach((t, i) => t !== undefined && this.bind(i, t));
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.verts.subarray(0, this.quads * 4 * STRIDE));
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.draws++;
     this.quads = 0;
     this.slots = [];
+    this.used = 0;
   }
 
   /** Ends the frame; textures not drawn for a while are freed. */
@@ -353,6 +394,7 @@ export class GLTarget implements DrawTarget {
     if (++this.paints % 60) return;
     for (const [img, t] of this.textures) {
       if (this.paints - t.used < KEEP) continue;
+      if (t.unit >= 0) this.bind(t.unit, this.blank);
       this.gl.deleteTexture(t.tex);
       this.textures.delete(img);
       if (img === this.lastImg) this.lastImg = null;
@@ -395,42 +437,45 @@ export class GLTarget implements DrawTarget {
     this.gl.scissor(b[0]!, h - b[3]!, Math.max(0, b[2]! - b[0]!), Math.max(0, b[3]! - b[1]!));
   }
 
-  private bind(unit: number, tex: WebGLTexture | null): void {
-    if (this.bound[unit] === tex) return;
+  private bind(unit: number, t: Texture): void {
+    const was = this.bound[unit];
+    if (was === t) return;
+    if (was) was.unit = -1;
+    if (t.unit >= 0) this.bound[t.unit] = undefined;
     this.gl.activeTexture(this.gl.TEXTURE0 + unit);
-    this.gl.bindTexture(this.gl.TEXTURE_2D, tex);
-    this.bound[unit] = tex;
+    this.gl.bindTexture(this.gl.TEXTURE_2D, t.tex);
+    this.bound[unit] = t;
+    t.unit = unit;
   }
 
   /** The texture of a raster, sent to the GPU once and again after a refresh. */
-  private texture(img: Bitmap): WebGLTexture | null {
+  private texture(img: Bitmap): Texture {
     let t = this.textures.get(img);
     if (!t) {
-      t = { tex: this.upload(img), used: 0, stale: false };
+      t = this.upload(img);
       this.textures.set(img, t);
     } else if (t.stale) {
-      this.bind(0, t.tex);
+      this.bind(0, t);
       this.gl.texImage2D(this.gl.TEXTURE_2D, 0, this.gl.RGBA, this.gl.RGBA, this.gl.UNSIGNED_BYTE, img as TexImageSource);
       t.stale = false;
     }
-    t.used = this.paints;
     this.lastImg = img;
     this.lastTex = t;
-    return t.tex;
+    return t;
   }
 
-  private upload(img: Bitmap | null, pixels?: Uint8Array): WebGLTexture | null {
+  private upload(img: Bitmap | null): Texture {
     const gl = this.gl;
-    const tex = gl.createTexture();
-    this.bind(0, tex);
+    const t: Texture = { tex: gl.createTexture(), used: this.paints, stale: false, unit: -1, last: 0 };
+    this.bind(0, t);
     if (img) gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, img as TexImageSource);
-    else gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, pixels!);
+    else gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
     for (const [k, v] of [
       [gl.TEXTURE_MIN_FILTER, gl.LINEAR],
       [gl.TEXTURE_MAG_FILTER, gl.LINEAR],
       [gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE],
       [gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE],
     ]) gl.texParameteri(gl.TEXTURE_2D, k!, v!);
-    return tex;
+    return t;
   }
 }

@@ -68,8 +68,8 @@ export interface DrawTarget {
   /** The picture was drawn again since it was last drawn from. */
   refresh?(img: Bitmap): void;
   /** The last drawImage as the target keeps it (null: it drew nothing), to draw it again while nothing changes. */
-  keep?(into: Float32Array | null): Float32Array | null;
-  again?(img: Bitmap, kept: Float32Array): void;
+  keep?(into: object | null): object | null;
+  again?(kept: object): void;
   /** The frame is complete. */
   end?(): void;
 }
@@ -110,8 +110,8 @@ interface NodeState {
   layer: Layer | null;
   /** The last look in which it or a node above it changed. */
   touched: number;
-  /** A plain sprite's last draw as the target kept it. */
-  kept: Float32Array | null;
+  /** The last draw of a plain sprite or a text at 1:1, as the target kept it. */
+  kept: object | null;
 }
 
 interface SpriteDraw {
@@ -187,6 +187,8 @@ export class Painter {
   /** Where a layer being drawn begins, in device pixels of the view. */
   private ox = 0;
   private oy = 0;
+  /** A text was drawn stretched: the next look paints again, to draw it sharp once its scale holds. */
+  private settling = false;
 
   constructor(
     private readonly ctx: DrawTarget,
@@ -210,7 +212,8 @@ export class Painter {
     this.vh = o.visibleHeight;
     const stamp = ++this.stamp;
     const rects: number[][] = [];
-    let any = whole;
+    let any = whole || this.settling;
+    this.settling = false;
     let all = whole;
     let boxes = false;
     const forget = (st: NodeState, n: Node) => {
@@ -379,9 +382,9 @@ export class Painter {
     const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
     const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 ? n.getComponent(EditBox) : null;
     const st = n._view as NodeState;
-    // A plain sprite that nothing changed since the last paint is drawn as it was.
+    // A plain sprite or a text that nothing changed since the last paint is drawn as it was.
     const same = drawn !== null && st.kept !== null && st.touched !== this.stamp && !box && !n._clips;
-    if (same) this.ctx.again!(st.sprite!.bmp, st.kept!);
+    if (same) this.ctx.again!(st.kept!);
     else if (drawn || box || n._clips) this.place(n, false);
     if (drawn && !same) {
       this.ctx.globalAlpha = alpha;
@@ -451,7 +454,8 @@ export class Painter {
     const graphics = main.renderKind === 'graphics';
     const key = graphics ? `${(main as Graphics).version},${at.join()},${ex},${ey}` : '-';
     let layer = st.layer;
-    const det = (q: number[]) => Math.abs(q[0]! * q[3]! - q[1]! * q[2]!);
+    const kept = st.kept;
+    st.kept = null;
     let redraw = !layer || layer.key !== key;
     if (layer && !redraw && !graphics && !near(layer.m, at)) redraw = near(layer.last, at) || det(at) > 2 * det(layer.m);
     if (layer) layer.last = at;
@@ -493,6 +497,7 @@ export class Painter {
     if (near(l.m, at)) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.drawImage(l.canvas, ex + l.x, ey + l.y);
+      if (ctx.keep) st.kept = ctx.keep(kept);
       return;
     }
     // Stretched: from the picture's pixels back to the node's units, then out at the node's scale and turn now.
@@ -500,6 +505,7 @@ export class Painter {
     const [a, b, c, d] = at as [number, number, number, number];
     const q = a0 * d0 - b0 * c0;
     if (!q) return;
+    this.settling = true;
     ctx.setTransform((a * d0 - c * b0) / q, (b * d0 - d * b0) / q, (c * a0 - a * c0) / q, (d * a0 - b * c0) / q, tx, ty);
     ctx.drawImage(l.canvas, l.x, l.y);
   }
@@ -789,6 +795,8 @@ export class Painter {
   }
 }
 
+
+const det = (q: number[]) => Math.abs(q[0]! * q[3]! - q[1]! * q[2]!);
 
 function near(p: number[], q: number[]): boolean {
   for (let i = 0; i < 4; i++) if (Math.abs(p[i]! - q[i]!) > 1e-4) return false;
