@@ -24,14 +24,18 @@ const IDLE_MS = 4000;
 const GROWTH_FRAMES = 180;
 const PLAYABLE_ROUNDS = 5;
 const began = Date.now();
+/** BENCH_ONLY=frames: the sizes and the frame figures in Chromium only. */
+const ONLY_FRAMES = process.env.BENCH_ONLY === 'frames';
 
-// ---- headless ----
-const h = benchHeadless();
-console.log(`\nHeadless frame, no renderer (600 nodes, ${h.tweens} tweens, 10 labels/s), 600 frames: median ${ms(h.median, 3)} ms, p95 ${ms(h.p95, 3)} ms  (target ≤ 0.3 ms)`);
+if (!ONLY_FRAMES) {
+  // ---- headless ----
+  const h = benchHeadless();
+  console.log(`\nHeadless frame, no renderer (600 nodes, ${h.tweens} tweens, 10 labels/s), 600 frames: median ${ms(h.median, 3)} ms, p95 ${ms(h.p95, 3)} ms  (target ≤ 0.3 ms)`);
 
-// ---- headless play ----
-const PLAY_KEYS = 50;
-for (const line of playLines(await benchPlay(PLAY_KEYS), PLAY_KEYS)) console.log(line);
+  // ---- headless play ----
+  const PLAY_KEYS = 50;
+  for (const line of playLines(await benchPlay(PLAY_KEYS), PLAY_KEYS)) console.log(line);
+}
 
 // ---- production builds ----
 const serverUrl = `http://127.0.0.1:${PORT}/`;
@@ -64,24 +68,31 @@ try {
   let still: IdleRun[];
   let kitchen: PageRun[];
   const domPeer: PageRun[] = [];
+  const canvasPeer: PageRun[] = [];
+  const canvasGrowth = new Map<number, PageRun[]>();
   let domMain: PageRun[];
+  let canvasMain: PageRun[];
   try {
     console.log(`\nChromium ${browser.version()} (${CHROMIUM_ARGS.slice(0, 4).join(' ')}), phone page 412 × 892 CSS px at 2×`);
     peer = await alternate(browser, pages.url, [600], PEER_ROUNDS, FRAMES);
+    for (let r = 0; r < PEER_ROUNDS; r++) canvasPeer.push(await tracePage(browser, `${pages.url}bench/frame.html?nodes=600&renderer=canvas`, FRAMES));
     for (let r = 0; r < PEER_ROUNDS; r++) domPeer.push(await tracePage(browser, `${pages.url}bench/frame.html?nodes=600&renderer=dom`, FRAMES));
     growth = await alternate(browser, pages.url, [300, 1200, 2400], GROWTH_ROUNDS, GROWTH_FRAMES);
+    canvasGrowth.set(600, canvasPeer);
+    for (const n of [300, 1200, 2400]) canvasGrowth.set(n, [await tracePage(browser, `${pages.url}bench/frame.html?nodes=${n}&renderer=canvas`, GROWTH_FRAMES)]);
     main = await benchMainSceneFrame(browser, pages.url, 2, FRAMES);
+    canvasMain = await benchMainSceneFrame(browser, pages.url, 1, FRAMES, '?renderer=canvas');
     domMain = await benchMainSceneFrame(browser, pages.url, 1, FRAMES, '?renderer=dom');
     idle = [];
-    for (const q of ['', '&renderer=dom']) idle.push(await traceIdle(browser, `${pages.url}bench/mainScene.html?idle=1${q}`, IDLE_MS));
+    for (const q of ['', '&renderer=canvas', '&renderer=dom']) idle.push(await traceIdle(browser, `${pages.url}bench/mainScene.html?idle=1${q}`, IDLE_MS));
     still = [];
-    for (const q of ['', '&renderer=dom']) still.push(await traceIdle(browser, `${pages.url}bench/frame.html?nodes=600&still=1${q}`, IDLE_MS));
+    for (const q of ['', '&renderer=canvas', '&renderer=dom']) still.push(await traceIdle(browser, `${pages.url}bench/frame.html?nodes=600&still=1${q}`, IDLE_MS));
     kitchen = await benchMainSceneFrame(browser, pages.url, 2, FRAMES, '?house=kitchen');
   } finally {
     await browser.close();
     await pages.close();
   }
-  const all = [...peer.values(), ...growth.values(), main, idle, kitchen, domPeer, domMain].flat();
+  const all = [...peer.values(), ...growth.values(), ...canvasGrowth.values(), main, idle, kitchen, domPeer, domMain, canvasMain].flat();
   const isolated = all.every((r) => r.info.crossOriginIsolated);
   const step = Math.max(...all.map((r) => r.info.timerStepMs));
   const pooled = (runs: PageRun[]) => {
@@ -110,7 +121,14 @@ try {
     `\nFrame workload: ${String(w.nodes)} nodes (${String(w.sprites)} sprites of 8 SVGs from assets/, ${String(w.labels)} CJK labels changing each second, ` +
       `${String(w.tweens)} tweens moving and scaling), ours and PixiJS in turn, ${PEER_ROUNDS} rounds of ${FRAMES} frames`,
   );
-  console.log(table(frameHead, [frameRow(String(w.renderer), ours), frameRow(String(pixi[0]!.info.renderer), pixi), frameRow(`${String(domPeer[0]!.info.renderer)}, before`, domPeer)]));
+  console.log(
+    table(frameHead, [
+      frameRow(String(w.renderer), ours),
+      frameRow(String(pixi[0]!.info.renderer), pixi),
+      frameRow(String(canvasPeer[0]!.info.renderer), canvasPeer),
+      frameRow(`${String(domPeer[0]!.info.renderer)}, before`, domPeer),
+    ]),
+  );
   const po = pooled(ours);
   const pp = pooled(pixi);
   const rounds = ours.map((o, i) => (o.cost.totalMs / o.cost.frames / (pixi[i]!.cost.totalMs / pixi[i]!.cost.frames)).toFixed(1));
@@ -126,11 +144,12 @@ try {
   const runsOf = (side: string, n: number) => (n === 600 ? peer : growth).get(`${side}:${n}`)!;
   console.log(
     table(
-      ['nodes', 'ours median', 'ours p95', 'ours fps', 'pixi median', 'pixi p95', 'pixi fps', 'ours/pixi (median)'],
+      ['nodes', 'ours median', 'ours p95', 'ours fps', 'pixi median', 'pixi p95', 'pixi fps', 'ours/pixi (median)', '2D median', '2D/pixi'],
       sizes.map((n) => {
         const o = pooled(runsOf('ours', n));
         const p = pooled(runsOf('pixi', n));
-        return [String(n), ms(o.median), ms(o.p95), o.fps.toFixed(0), ms(p.median), ms(p.p95), p.fps.toFixed(0), `${(o.median / p.median).toFixed(1)}×`];
+        const c = pooled(canvasGrowth.get(n)!);
+        return [String(n), ms(o.median), ms(o.p95), o.fps.toFixed(0), ms(p.median), ms(p.p95), p.fps.toFixed(0), `${(o.median / p.median).toFixed(2)}×`, ms(c.median), `${(c.median / p.median).toFixed(1)}×`];
       }),
     ),
   );
@@ -149,7 +168,13 @@ try {
   );
 
   console.log(`\nThe real main scene (${String(main[0]!.info.nodes)} nodes: four plots growing, pond, dog, visitor, kite, farm hands, sparrows, idle income, HUD live), 2 runs of ${FRAMES} frames  (target ≤ 3 ms)`);
-  console.log(table(frameHead, [frameRow(`main scene, ${String(main[0]!.info.renderer)}`, main), frameRow(`main scene, ${String(domMain[0]!.info.renderer)}, before`, domMain)]));
+  console.log(
+    table(frameHead, [
+      frameRow(`main scene, ${String(main[0]!.info.renderer)}`, main),
+      frameRow(`main scene, ${String(canvasMain[0]!.info.renderer)}`, canvasMain),
+      frameRow(`main scene, ${String(domMain[0]!.info.renderer)}, before`, domMain),
+    ]),
+  );
 
   console.log(
     `\nThe main house open on its kitchen tab over that scene (${String(kitchen[0]!.info.nodes)} nodes): five stoves cooking with their` +
@@ -167,16 +192,23 @@ try {
     table(
       ['page', 'main-thread ms per second', 'main frames per second', 'canvas paints in 60 frames before'],
       [
-        idleRow(idle[0]!, 'idle main scene (no plot planted, empty pond; HUD, dog and actors as they are), canvas'),
-        idleRow(idle[1]!, 'the same, DOM renderer'),
-        idleRow(still[0]!, 'frame workload of 600 nodes with nothing moving or changing, canvas'),
-        idleRow(still[1]!, 'the same, DOM renderer'),
+        idleRow(idle[0]!, `idle main scene (no plot planted, empty pond; HUD, dog and actors as they are), ${String(idle[0]!.info.renderer)}`),
+        idleRow(idle[1]!, 'the same, canvas 2D'),
+        idleRow(idle[2]!, 'the same, DOM renderer'),
+        idleRow(still[0]!, `frame workload of 600 nodes with nothing moving or changing, ${String(still[0]!.info.renderer)}`),
+        idleRow(still[1]!, 'the same, canvas 2D'),
+        idleRow(still[2]!, 'the same, DOM renderer'),
       ],
     ),
   );
 } catch (err) {
   cleanUp();
   throw err;
+}
+
+if (ONLY_FRAMES) {
+  cleanUp();
+  process.exit(0);
 }
 
 // ---- time to playable ----
