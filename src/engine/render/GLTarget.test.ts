@@ -228,6 +228,23 @@ describe('the WebGL back end', () => {
     expect(named(arrive(), 'drawElements').map((a) => a[1])).toEqual(Array(30).fill(12));
   });
 
+  it('binds few textures again from frame to frame when a frame asks for more pictures than the GPU has units', () => {
+    renderer.destroy();
+    units = 5;
+    images = [];
+    renderer = new CanvasRenderer(new FakeEl() as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: { devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => (rafs.set(1, f), 1), cancelAnimationFrame() {} } as unknown as Window });
+    // One picture throughout, five others once each: six pictures, five units.
+    for (let i = 0; i < 10; i++) sprite(i % 2 ? 'common.svg' : `once${i / 2}.svg`, 10, 10).node.setPosition(i * 10, 50);
+    frame();
+    arrive();
+    const binds = [1, 2, 3].map((x) => {
+      root.setPosition(x, 0);
+      return named(frame(), 'bindTexture').length;
+    });
+    // The common one and those asked first keep their units; the one asked last takes turns with one done: two binds a frame.
+    expect(binds).toEqual([2, 2, 2]);
+  });
+
   it('keeps a sliced sprite’s corners at the frame’s size: nine quads, the corners’ texture a quarter of the picture', () => {
     const { sprite: s } = sprite('panel.svg', 200, 100);
     s.spriteFrame = new SpriteFrame('panel', 'panel.svg', 40, 40);

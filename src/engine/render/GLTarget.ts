@@ -8,6 +8,8 @@ const QUADS = 4096;
 const STRIDE = 6;
 /** Paints a texture may go undrawn before it is freed. */
 const KEEP = 600;
+/** Later in a paint than any texture is asked for. */
+const LATER = 2 ** 40;
 
 interface Texture {
   tex: WebGLTexture | null;
@@ -17,6 +19,10 @@ interface Texture {
   unit: number;
   /** When it was last asked for, in draws. */
   last: number;
+  /** In the paint it was last asked in: when first, from the paint's start, and how often; and how often in the one before. */
+  first: number;
+  count: number;
+  before: number;
 }
 
 /** A quad as drawn, with the texture it was drawn from, to draw again. */
@@ -67,12 +73,17 @@ export class GLTarget implements DrawTarget {
   private lost = false;
   private blank!: Texture;
   private sizeAt: WebGLUniformLocation | null = null;
+  /** The drawing buffer's size the viewport was last set to. */
+  private vw = -1;
+  private vh = -1;
   /** The last raster drawn and its texture: sprites in a row often share one. */
   private lastImg: Bitmap | null = null;
   private lastTex: Texture | null = null;
   /** The texture of the quad the last drawImage made; null: it made none. */
   private pushed: Texture | null = null;
   private asked = 0;
+  /** `asked` when this paint began. */
+  private began = 0;
 
   /** A target on the canvas's WebGL context; null where the browser has none. */
   static create(canvas: HTMLCanvasElement, restored: () => void): GLTarget | null {
@@ -137,6 +148,12 @@ export class GLTarget implements DrawTarget {
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
     gl.enable(gl.SCISSOR_TEST);
     gl.enable(gl.STENCIL_TEST);
+    gl.stencilFunc(gl.EQUAL, 0, 255);
+    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    gl.clearColor(0, 0, 0, 0);
+    this.level = 0;
+    this.vw = this.vh = -1;
+    this.box = [-1, -1, -1, -1];
     this.bound = [];
     this.slots = [];
     this.used = 0;
@@ -181,13 +198,20 @@ export class GLTarget implements DrawTarget {
     this.quads = 0;
     this.stack = [];
     this.clips = [];
-    this.level = 0;
-    gl.viewport(0, 0, w, h);
-    gl.uniform2f(this.sizeAt, w, h);
-    this.scissor([0, 0, w, h]);
-    gl.stencilFunc(gl.EQUAL, 0, 255);
-    gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
-    gl.clearColor(0, 0, 0, 0);
+    // The state a frame starts from is set only where it is not so already.
+    if (w !== this.vw || h !== this.vh) {
+      this.vw = w;
+      this.vh = h;
+      gl.viewport(0, 0, w, h);
+      gl.uniform2f(this.sizeAt, w, h);
+    }
+    const b = this.box;
+    if (b[0] !== 0 || b[1] !== 0 || b[2] !== w || b[3] !== h) this.scissor([0, 0, w, h]);
+    if (this.level !== 0) {
+      this.level = 0;
+      gl.stencilFunc(gl.EQUAL, 0, 255);
+      gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
+    }
     gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
   }
 
@@ -263,7 +287,7 @@ export class GLTarget implements DrawTarget {
     if (!this.pushed) return null;
     const o = (this.quads - 1) * 4 * STRIDE;
     const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed };
-    for (let i = 0; i < 4 * STRIDE; i++) k.q[i] = this.verts[o + i]!;
+    k.q.set(this.verts.subarray(o, o + 4 * STRIDE));
     k.t = this.pushed;
     return k;
   }
@@ -275,14 +299,20 @@ export class GLTarget implements DrawTarget {
     const slot = this.slotOf(t);
     const v = this.verts;
     const o = this.quads++ * 4 * STRIDE;
-    for (let i = 0; i < 4 * STRIDE; i++) v[o + i] = q[i]!;
+    v.set(q, o);
     for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
   }
 
   /** The batch's slot of a texture; the batch is sent first when it is full or out of slots. */
   private slotOf(t: Texture): number {
     if (this.quads === QUADS) this.flush();
-    t.used = this.paints;
+    if (t.used !== this.paints) {
+      t.before = t.used === this.paints - 1 ? t.count : 0;
+      t.first = this.asked - this.began;
+      t.count = 0;
+      t.used = this.paints;
+    }
+    t.count++;
     t.last = ++this.asked;
     let slots = this.slots;
     // A texture keeps the unit it is bound to where it can, so that few are bound again from batch to batch.
@@ -299,19 +329,31 @@ export class GLTarget implements DrawTarget {
       slots = this.slots;
       if (t.unit >= 0) slot = t.unit;
     }
-    // Else the free unit whose texture was asked for longest ago.
-    let oldest = Infinity;
+    // Else the free unit whose texture is wanted again latest, as frames tend to ask in the order the last one did.
+    let latest = -Infinity;
     if (slot < 0)
       for (let i = 0; i < this.units; i++) {
-        const age = slots[i] === undefined ? (this.bound[i]?.last ?? -1) : Infinity;
-        if (age < oldest) {
-          oldest = age;
+        if (slots[i] !== undefined) continue;
+        const at = this.wanted(this.bound[i]);
+        if (at > latest) {
+          latest = at;
           slot = i;
         }
       }
     slots[slot] = t;
     this.used++;
     return slot;
+  }
+
+  /**
+   * When a bound texture is likely asked for next, from this paint's start: where the last paint first asked for it
+   * while this one has not yet; later than any once this one asked as often as the last did, or it was not asked
+   * then; soon while this one asks for it still. Ties go to the one asked longest ago.
+   */
+  private wanted(t: Texture | undefined): number {
+    if (!t || t === this.blank) return Infinity;
+    const next = t.used === this.paints ? (t.count >= t.before ? LATER : -1) : t.used === this.paints - 1 ? t.first : LATER;
+    return next - t.last / (this.asked + 1);
   }
 
   /** The raster was drawn again: send it anew before its next draw. */
@@ -379,7 +421,8 @@ export class GLTarget implements DrawTarget {
       this.used = 0;
       return;
     }
-    this.slots.forEach((t, i) => t !== undefined && this.bind(i, t));
+    const slots = this.slots;
+    for (let i = 0; i < slots.length; i++) if (slots[i] !== undefined) this.bind(i, slots[i]!);
     gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.verts.subarray(0, this.quads * 4 * STRIDE));
     gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
     this.draws++;
@@ -391,6 +434,7 @@ export class GLTarget implements DrawTarget {
   /** Ends the frame; textures not drawn for a while are freed. */
   end(): void {
     this.flush();
+    this.began = this.asked;
     if (++this.paints % 60) return;
     for (const [img, t] of this.textures) {
       if (this.paints - t.used < KEEP) continue;
@@ -466,7 +510,7 @@ export class GLTarget implements DrawTarget {
 
   private upload(img: Bitmap | null): Texture {
     const gl = this.gl;
-    const t: Texture = { tex: gl.createTexture(), used: this.paints, stale: false, unit: -1, last: 0 };
+    const t: Texture = { tex: gl.createTexture(), used: -1, stale: false, unit: -1, last: 0, first: 0, count: 0, before: 0 };
     this.bind(0, t);
     if (img) gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, img as TexImageSource);
     else gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, 1, 1, 0, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));

@@ -131,6 +131,8 @@ interface SpriteDraw {
   y: number;
   dw: number;
   dh: number;
+  /** Device pixels per unit of the picture for each device pixel per design unit. */
+  fit: number;
 }
 
 /** Changes that move or hide everything below the node too; the others touch its own content only. */
@@ -575,12 +577,17 @@ export class Painter {
       d.ay !== n.anchorY ||
       d.type !== s.type ||
       d.tint !== tintKey ||
-      d.gray !== s.grayscale ||
-      Math.abs(d.dev - dev) > 1e-6 * dev
+      d.gray !== s.grayscale
     ) {
       d = this.resolve(frame.url, frame.width, frame.height, w, h, dev, s, tintKey, n);
       if (!d) return;
       st.sprite = d;
+    } else if (Math.abs(d.dev - dev) > 1e-6 * dev) {
+      // Only the scale changed (a tween): the same place, perhaps another raster.
+      const bmp = this.bitmaps.get(d.url, d.fw, d.fh, dev * d.fit, tintKey ? c : null, d.gray);
+      if (!bmp) return;
+      d.bmp = bmp;
+      d.dev = dev;
     }
     const bmp = d.bmp;
     if (s.type === 'filled') {
@@ -633,10 +640,10 @@ export class Painter {
     // An SVG keeps its shape in a box of another one, as its own preserveAspectRatio says.
     const r = sliced ? { x: box.left, y: box.top, w, h } : fitRect(this.bitmaps.aspect(url), fw, fh, box.left, box.top, w, h);
     // A sliced sprite draws its corners at the frame's own size; a plain one stretches the whole frame.
-    const need = sliced ? dev : dev * Math.max(Math.abs(r.w) / fw, Math.abs(r.h) / fh);
-    const bmp = this.bitmaps.get(url, fw, fh, need, tint ? s.color : null, s.grayscale);
+    const fit = sliced ? 1 : Math.max(Math.abs(r.w) / fw, Math.abs(r.h) / fh);
+    const bmp = this.bitmaps.get(url, fw, fh, dev * fit, tint ? s.color : null, s.grayscale);
     if (!bmp) return null;
-    return { url, w, h, ax: n.anchorX, ay: n.anchorY, type: s.type, fw, fh, dev, tint, gray: s.grayscale, bmp, x: r.x, y: r.y, dw: r.w, dh: r.h };
+    return { url, w, h, ax: n.anchorX, ay: n.anchorY, type: s.type, fw, fh, dev, tint, gray: s.grayscale, bmp, x: r.x, y: r.y, dw: r.w, dh: r.h, fit };
   }
 
   // ---- text ----
