@@ -56,7 +56,7 @@ class FakeCanvas {
 let textures = 0;
 function fakeGL(canvas: FakeCanvas): unknown {
   const api: Record<string, unknown> = {
-    getParameter: () => units,
+    getParameter: (p: string) => (p === 'MAX_TEXTURE_SIZE' ? 4096 : units),
     createTexture: () => ({ texture: ++textures }),
     get drawingBufferWidth() {
       return canvas.width;
@@ -180,6 +180,20 @@ const quads = (cs: [string, unknown[]][]) =>
     .filter((v) => v.some((x, i) => i % 6 === 4 && x > 0))
     .flatMap((v) => Array.from({ length: v.length / 24 }, (_, q) => v.slice(q * 24, q * 24 + 24).map((x) => Math.round(x * 100) / 100)));
 const corner = (q: number[], i: number) => q.slice(i * 6, i * 6 + 6);
+/** The canvases sent to textures: into an atlas cell (x, y and the canvas) or as a texture of their own (the canvas). */
+const sent = (cs: [string, unknown[]][]) =>
+  cs.filter(([n, a]) => (n === 'texImage2D' || n === 'texSubImage2D') && a.at(-1) instanceof FakeCanvas).map(([n, a]) => (n === 'texSubImage2D' ? [a[2], a[3], a.at(-1)] : [a.at(-1)]));
+
+function label(text: string, x: number, y: number, size = 20): { node: Node; label: Label } {
+  const node = new Node(text);
+  node.setContentSize(size * text.length, size * 2);
+  const l = node.addComponent(Label);
+  l.fontSize = size;
+  l.string = text;
+  root.addChild(node);
+  node.setPosition(x, y);
+  return { node, label: l };
+}
 
 describe('the WebGL back end', () => {
   it('is chosen where the canvas has WebGL, and draws a turned, scaled sprite from its anchor with y up and its opacity', () => {
@@ -301,16 +315,38 @@ describe('the WebGL back end', () => {
     const x = corner(q!, 0)[0]!;
     // 1:1: the quad is the canvas's size in device pixels, at a whole pixel.
     expect(Number.isInteger(x)).toBe(true);
-    expect(corner(q!, 2)[0]! - x).toBe(named(first, 'texImage2D').at(-1)![5] ? (named(first, 'texImage2D').at(-1)![5] as FakeCanvas).width : NaN);
+    expect(corner(q!, 2)[0]! - x).toBe((sent(first).at(-1)!.at(-1) as FakeCanvas).width);
     n.setPosition(150.3, 100);
     const moved = frame();
     expect(texts).toEqual(['铜板']);
     expect(corner(quads(moved)[0]!, 0)[0]).toBe(x + 50);
-    expect(named(moved, 'texImage2D')).toEqual([]);
+    expect(sent(moved)).toEqual([]);
     l.string = '红包';
     const changed = frame();
     expect(texts).toEqual(['铜板', '红包']);
-    expect(named(changed, 'texImage2D')).toHaveLength(1);
+    expect(sent(changed)).toHaveLength(1);
+  });
+
+  it('draws texts from cells of one atlas page in one draw, each sent again into its own cell when it changes', () => {
+    const labels = [label('铜板', 50, 100), label('红包', 50, 200), label('金币', 50, 300)];
+    const first = frame();
+    const pages = named(first, 'texImage2D').filter((a) => a[3] === 2048);
+    expect(pages).toHaveLength(1);
+    const cells = sent(first);
+    expect(cells.map((c) => c.length)).toEqual([3, 3, 3]);
+    expect(new Set(cells.map((c) => `${String(c[0])},${String(c[1])}`)).size).toBe(3);
+    expect(named(first, 'drawElements')).toHaveLength(1);
+    // Each quad samples its own cell: its first corner's uv is the cell's corner.
+    const raw = named(first, 'bufferSubData').map((a) => a[2] as number[]).find((v) => v.length === 3 * 24)!;
+    const corners = [0, 1, 2].map((q) => [Math.round(raw[q * 24 + 2]! * 2048), Math.round(raw[q * 24 + 3]! * 2048)]);
+    expect(corners).toEqual(cells.map((c) => [c[0], c[1]]));
+    labels[1]!.label.string = '红包红包';
+    const changed = sent(frame());
+    expect(changed).toHaveLength(1);
+    expect(changed[0]![2]).toBe(cells[1]![2]);
+    // A text too big for a cell keeps a texture of its own.
+    label('铜'.repeat(20), 0, 500, 30);
+    expect(sent(frame()).map((c) => c.length)).toEqual([1]);
   });
 
   it('stretches a text’s canvas while its scale changes from frame to frame, and draws it again once it holds or grows past √2', () => {

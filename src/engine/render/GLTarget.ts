@@ -8,6 +8,14 @@ const QUADS = 4096;
 const STRIDE = 6;
 /** Paints a texture may go undrawn before it is freed. */
 const KEEP = 600;
+/** Side of a page of the texts' atlas, in texels. */
+const PAGE = 2048;
+/** A text's canvas larger than this either way has a texture of its own. */
+const CELL_MAX = 512;
+/** Texels right of and below each cell, so that a stretched text samples nothing of its neighbours. */
+const GAP = 2;
+/** Cells of a shelf are this many texels high, rounded up, so that texts of about one size share shelves. */
+const SHELF_STEP = 8;
 /** Later in a paint than any texture is asked for. */
 const LATER = 2 ** 40;
 
@@ -25,10 +33,41 @@ interface Texture {
   before: number;
 }
 
-/** A quad as drawn, with the texture it was drawn from, to draw again. */
+/** A row of cells of one height across a page of the atlas. */
+interface Shelf {
+  y: number;
+  h: number;
+  /** Where the next new cell begins. */
+  x: number;
+  /** Cells given back, to be taken again by a text no wider. */
+  free: Cell[];
+}
+
+interface Page {
+  t: Texture;
+  shelves: Shelf[];
+  /** Where the next shelf begins. */
+  top: number;
+}
+
+/** A text's place in the atlas: its cell's corner and size, and the size of what was sent into it last. */
+interface Cell {
+  page: Page | null;
+  shelf: Shelf;
+  x: number;
+  y: number;
+  w: number;
+  iw: number;
+  ih: number;
+  stale: boolean;
+  used: number;
+}
+
+/** A quad as drawn, with the texture it was drawn from, to draw again; `c`: the atlas cell its text is in. */
 interface Kept {
   q: Float32Array;
   t: Texture;
+  c: Cell | null;
 }
 
 interface Saved {
@@ -79,6 +118,17 @@ export class GLTarget implements DrawTarget {
   /** The last raster drawn and its texture: sprites in a row often share one. */
   private lastImg: Bitmap | null = null;
   private lastTex: Texture | null = null;
+  /** Where the last raster lies in its texture: u, v of its corner and per pixel; its atlas cell, if any. */
+  private lastAt = [0, 0, 1, 1];
+  private lastCell: Cell | null = null;
+  /** The canvases of texts, as `refresh` names them: they go into the atlas where they fit. */
+  private texts = new WeakSet<Bitmap>();
+  private cells = new Map<Bitmap, Cell>();
+  private pages: Page[] = [];
+  /** The atlas's pages are this big; 0: the GPU has no textures that big, so texts keep textures of their own. */
+  private pageSize = 0;
+  private zeros = new Uint8Array(0);
+  private pushedCell: Cell | null = null;
   /** The texture of the quad the last drawImage made; null: it made none. */
   private pushed: Texture | null = null;
   private asked = 0;
@@ -106,6 +156,9 @@ export class GLTarget implements DrawTarget {
     canvas.addEventListener('webglcontextrestored', () => {
       this.lost = false;
       this.textures.clear();
+      for (const c of this.cells.values()) c.page = null;
+      this.cells.clear();
+      this.pages = [];
       this.setUp();
       restored();
     });
@@ -115,6 +168,7 @@ export class GLTarget implements DrawTarget {
   private setUp(): void {
     const gl = this.gl;
     this.units = Math.max(1, Math.min(16, gl.getParameter(gl.MAX_TEXTURE_IMAGE_UNITS) as number));
+    this.pageSize = (gl.getParameter(gl.MAX_TEXTURE_SIZE) as number) >= PAGE ? PAGE : 0;
     const prog = gl.createProgram()!;
     for (const [type, src] of [
       [gl.VERTEX_SHADER, VERTEX],
@@ -240,6 +294,8 @@ export class GLTarget implements DrawTarget {
       dh = h;
     }
     const t = img === this.lastImg ? this.lastTex! : this.texture(img);
+    const at = this.lastAt;
+    if (this.lastCell) this.lastCell.used = this.paints;
     const slot = this.slotOf(t);
     const m = this.m;
     const ma = m[0]!;
@@ -253,10 +309,10 @@ export class GLTarget implements DrawTarget {
     const wy = mb * dw;
     const hx = mc * dh;
     const hy = md * dh;
-    const u0 = sx / iw;
-    const v0 = sy / ih;
-    const u1 = (sx + sw) / iw;
-    const v1 = (sy + sh) / ih;
+    const u0 = at[0]! + sx * at[2]!;
+    const v0 = at[1]! + sy * at[3]!;
+    const u1 = at[0]! + (sx + sw) * at[2]!;
+    const v1 = at[1]! + (sy + sh) * at[3]!;
     const v = this.verts;
     const o = this.quads++ * 4 * STRIDE;
     v[o] = x0;
@@ -280,22 +336,29 @@ export class GLTarget implements DrawTarget {
       v[i + 1] = slot;
     }
     this.pushed = t;
+    this.pushedCell = this.lastCell;
   }
 
   /** The quad the last drawImage made, into `into`; null if it made none. */
   keep(into: object | null): object | null {
     if (!this.pushed) return null;
     const o = (this.quads - 1) * 4 * STRIDE;
-    const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed };
+    const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed, c: null };
     k.q.set(this.verts.subarray(o, o + 4 * STRIDE));
     k.t = this.pushed;
+    k.c = this.pushedCell;
     return k;
   }
 
   /** Draws a kept quad again, as it was. */
   again(kept: object): void {
     if (this.lost) return;
-    const { q, t } = kept as Kept;
+    const { q, t, c } = kept as Kept;
+    if (c) {
+      // A cell given back may hold another text by now.
+      if (!c.page) return;
+      c.used = this.paints;
+    }
     const slot = this.slotOf(t);
     const v = this.verts;
     const o = this.quads++ * 4 * STRIDE;
@@ -360,6 +423,9 @@ export class GLTarget implements DrawTarget {
   refresh(img: Bitmap): void {
     const t = this.textures.get(img);
     if (t) t.stale = true;
+    const c = this.cells.get(img);
+    if (c) c.stale = true;
+    this.texts.add(img);
     if (img === this.lastImg) this.lastImg = null;
   }
 
@@ -443,6 +509,12 @@ export class GLTarget implements DrawTarget {
       this.textures.delete(img);
       if (img === this.lastImg) this.lastImg = null;
     }
+    for (const [img, c] of this.cells) {
+      if (this.paints - c.used < KEEP) continue;
+      this.release(c);
+      this.cells.delete(img);
+      if (img === this.lastImg) this.lastImg = null;
+    }
   }
 
   /** Device pixels from the current transform. */
@@ -494,6 +566,21 @@ export class GLTarget implements DrawTarget {
 
   /** The texture of a raster, sent to the GPU once and again after a refresh. */
   private texture(img: Bitmap): Texture {
+    const c = this.texts.has(img) ? this.cell(img) : null;
+    this.lastCell = c;
+    const at = this.lastAt;
+    if (c) {
+      const s = 1 / this.pageSize;
+      at[0] = c.x * s;
+      at[1] = c.y * s;
+      at[2] = at[3] = s;
+      this.lastImg = img;
+      this.lastTex = c.page!.t;
+      return c.page!.t;
+    }
+    at[0] = at[1] = 0;
+    at[2] = 1 / img.width;
+    at[3] = 1 / img.height;
     let t = this.textures.get(img);
     if (!t) {
       t = this.upload(img);
@@ -506,6 +593,82 @@ export class GLTarget implements DrawTarget {
     this.lastImg = img;
     this.lastTex = t;
     return t;
+  }
+
+  /**
+   * A text's cell in the atlas, its canvas sent into it where it was drawn anew; null where it is too big for
+   * one. A text grown past its cell moves to another.
+   */
+  private cell(img: Bitmap): Cell | null {
+    const w = img.width;
+    const h = img.height;
+    let c = this.cells.get(img) ?? null;
+    if (c && (w > c.w || h + GAP > c.shelf.h)) {
+      this.release(c);
+      this.cells.delete(img);
+      c = null;
+    }
+    if (!c) {
+      if (!this.pageSize || w > CELL_MAX || h > CELL_MAX) return null;
+      c = this.place(w, h);
+      this.cells.set(img, c);
+    }
+    c.used = this.paints;
+    if (c.stale) {
+      const gl = this.gl;
+      this.bind(0, c.page!.t);
+      // What the cell held past the new picture is cleared: a stretched text samples a texel beyond its edge.
+      if (c.iw > w || c.ih > h) {
+        const n = c.iw * c.ih * 4;
+        if (this.zeros.length < n) this.zeros = new Uint8Array(n);
+        gl.texSubImage2D(gl.TEXTURE_2D, 0, c.x, c.y, c.iw, c.ih, gl.RGBA, gl.UNSIGNED_BYTE, this.zeros.subarray(0, n));
+      }
+      gl.texSubImage2D(gl.TEXTURE_2D, 0, c.x, c.y, gl.RGBA, gl.UNSIGNED_BYTE, img as TexImageSource);
+      c.iw = w;
+      c.ih = h;
+      c.stale = false;
+    }
+    return c;
+  }
+
+  /** A cell for a picture w × h: one given back on a shelf of its height, else at a shelf's end, else a new shelf. */
+  private place(w: number, h: number): Cell {
+    const sh = Math.ceil((h + GAP) / SHELF_STEP) * SHELF_STEP;
+    const size = this.pageSize;
+    const make = (page: Page, shelf: Shelf, x: number, cw: number, iw: number, ih: number): Cell =>
+      ({ page, shelf, x, y: shelf.y, w: cw, iw, ih, stale: true, used: this.paints });
+    for (const page of this.pages)
+      for (const shelf of page.shelves) {
+        if (shelf.h !== sh) continue;
+        const i = shelf.free.findIndex((f) => f.w >= w);
+        // A new cell in the old one's place, so that a quad kept of the old one draws no other text.
+        if (i >= 0) {
+          const f = shelf.free.splice(i, 1)[0]!;
+          return make(page, shelf, f.x, f.w, f.iw, f.ih);
+        }
+        if (shelf.x + w + GAP <= size) {
+          shelf.x += w + GAP;
+          return make(page, shelf, shelf.x - w - GAP, w, 0, 0);
+        }
+      }
+    let page = this.pages.find((p) => p.top + sh <= size);
+    if (!page) {
+      const t = this.upload(null);
+      const gl = this.gl;
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, size, size, 0, gl.RGBA, gl.UNSIGNED_BYTE, null);
+      page = { t, shelves: [], top: 0 };
+      this.pages.push(page);
+    }
+    const shelf: Shelf = { y: page.top, h: sh, x: w + GAP, free: [] };
+    page.top += sh;
+    page.shelves.push(shelf);
+    return make(page, shelf, 0, w, 0, 0);
+  }
+
+  private release(c: Cell): void {
+    if (!c.page) return;
+    c.page = null;
+    c.shelf.free.push(c);
   }
 
   private upload(img: Bitmap | null): Texture {
