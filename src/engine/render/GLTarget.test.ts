@@ -371,10 +371,24 @@ describe('the WebGL back end', () => {
     expect(texts).toHaveLength(3);
   });
 
-  it('draws nothing in a frame where nothing changed', () => {
+  it('draws nothing in a frame where nothing changed, after changes under a hidden, a clear or a moved parent', () => {
     sprite('a.svg', 10, 10);
+    const hidden = new Node('hidden');
+    const clear = new Node('clear');
+    const moved = new Node('moved');
+    for (const p of [hidden, clear, moved]) root.addChild(p);
+    const under = [hidden, clear, moved].map((p) => sprite('a.svg', 10, 10, p).node);
     frame();
     arrive();
+    expect(frame()).toEqual([]);
+    hidden.active = false;
+    clear.opacity = 0;
+    frame();
+    for (const n of under) n.setPosition(5, 5);
+    moved.setPosition(20, 0);
+    const changed = frame();
+    // The sprite under the moved parent is drawn at its new place; the others not at all.
+    expect(quads(changed).map((q) => corner(q, 0)[0])).toEqual([-5, 20]);
     expect(frame()).toEqual([]);
   });
 

@@ -191,6 +191,8 @@ export class Painter {
   private oy = 0;
   /** A text was drawn stretched: the next look paints again, to draw it sharp once its scale holds. */
   private settling = false;
+  /** With layers: the paint draws anew everything, as its survey was told. */
+  private whole = false;
 
   constructor(
     private readonly ctx: DrawTarget,
@@ -213,6 +215,13 @@ export class Painter {
     this.k = o.scale;
     this.vh = o.visibleHeight;
     const stamp = ++this.stamp;
+    if (this.layers) {
+      // The whole view is drawn after any change, and the paint's walk takes the flags: only whether any is set.
+      const any = whole || this.settling || (root !== null && this.changed(root));
+      this.settling = false;
+      this.whole = whole;
+      return any;
+    }
     const rects: number[][] = [];
     let any = whole || this.settling;
     this.settling = false;
@@ -242,10 +251,7 @@ export class Painter {
         sub = true;
       }
       if (sub || d & OWN || whole) st.touched = stamp;
-      if (this.layers) {
-        if (sub || d & OWN) any = true;
-        if (d & OWN && st.layer) st.layer.key = '';
-      } else if (sub || d & OWN) {
+      if (sub || d & OWN) {
         any = true;
         if (n._render?.renderKind === 'editbox' || (n._components.length > 1 && n.getComponent(EditBox))) boxes = true;
         forget(st, n);
@@ -275,7 +281,6 @@ export class Painter {
       forget(st, n);
     }
     if (!any) return false;
-    if (this.layers) return true;
     this.damage = all ? null : merge(rects, o.width, o.height);
     if (this.damage) {
       const area = this.damage.reduce((s, r) => s + (r[2]! - r[0]!) * (r[3]! - r[1]!), 0);
@@ -283,6 +288,46 @@ export class Painter {
     }
     // Nothing to paint, but an edit box came, moved or went: the walk places their inputs.
     return !(this.damage && this.damage.length === 0 && !boxes && this.editBoxes.length === 0);
+  }
+
+  /** Whether a node at or below `n` changed since the last look, as the survey of the 2D back end tells. */
+  private changed(n: Node): boolean {
+    const st = n._view as NodeState | null;
+    if (n._dirty !== 0 || !st || st.painter !== this || st.clips !== n._clips) return true;
+    if (!n._active) return false;
+    const kids = n._children;
+    for (let i = 0; i < kids.length; i++) if (this.changed(kids[i]!)) return true;
+    return false;
+  }
+
+  /**
+   * With layers, the paint's walk takes the node's flags as the survey does otherwise: notes whether it changed
+   * and gives whether all below it moved or changed too.
+   */
+  private take(n: Node, moved: boolean): boolean {
+    const st = this.state(n);
+    const d = n._dirty;
+    if (d === 0 && st.clips === n._clips) {
+      if (moved || this.whole) st.touched = this.stamp;
+      return moved;
+    }
+    n._dirty = 0;
+    let sub = moved || (d & SUBTREE) !== 0;
+    if (st.clips !== n._clips || (n._clips && d & Dirty.CONTENT)) {
+      st.clips = n._clips;
+      sub = true;
+    }
+    if (sub || d & OWN || this.whole) st.touched = this.stamp;
+    if (d & OWN && st.layer) st.layer.key = '';
+    return sub;
+  }
+
+  /** Takes the flags of a subtree that is not drawn. */
+  private skip(n: Node, moved: boolean): void {
+    const sub = this.take(n, moved);
+    if (!n._active) return;
+    const kids = n._children;
+    for (let i = 0; i < kids.length; i++) this.skip(kids[i]!, sub);
   }
 
   /** Where the node's content lands on the canvas, in whole device pixels; 'all' when that cannot be told. */
@@ -351,7 +396,7 @@ export class Painter {
       b[3] = Math.max(...damage.map((r) => r[3]!));
     }
     ctx.clearRect(0, 0, o.width, o.height);
-    if (root) this.node(root, 1);
+    if (root) this.node(root, 1, false);
     if (damage) ctx.restore();
     this.damage = null;
     ctx.end?.();
@@ -376,10 +421,14 @@ export class Painter {
     return st;
   }
 
-  private node(n: Node, parentAlpha: number): void {
+  private node(n: Node, parentAlpha: number, moved: boolean): void {
+    const sub = this.layers ? this.take(n, moved) : false;
     if (!n._active) return;
     const alpha = (parentAlpha * n.opacity) / 255;
-    if (alpha <= 0) return;
+    if (alpha <= 0) {
+      if (this.layers) for (let i = 0; i < n._children.length; i++) this.skip(n._children[i]!, sub);
+      return;
+    }
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
     const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
     const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 ? n.getComponent(EditBox) : null;
@@ -421,10 +470,10 @@ export class Painter {
       if (n.getComponent(Mask)?.type === 'ellipse') ctx.ellipse(left + n.width / 2, top + n.height / 2, Math.abs(n.width / 2), Math.abs(n.height / 2), 0, 0, 2 * Math.PI);
       else ctx.rect(left, top, n.width, n.height);
       ctx.clip();
-      for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha);
+      for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha, sub);
       ctx.restore();
       this.font = '';
-    } else for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha);
+    } else for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha, sub);
   }
 
   /**
