@@ -371,6 +371,34 @@ describe('the WebGL back end', () => {
     expect(texts).toHaveLength(3);
   });
 
+  it('draws each quad where it is now when the quads before it moved, went or came', () => {
+    // In two parents, so that a child gone from the first leaves the second's children as they were.
+    const first = new Node('first');
+    const second = new Node('second');
+    root.addChild(first);
+    root.addChild(second);
+    const nodes = [0, 20, 40].map((x) => {
+      const { node } = sprite('a.svg', 10, 10, x ? second : first);
+      node.setPosition(x, 0);
+      return node;
+    });
+    frame();
+    arrive();
+    const xs = () => quads(frame()).map((q) => corner(q, 0)[0]);
+    const [a, b, c] = nodes as [Node, Node, Node];
+    b.setPosition(25, 0);
+    expect(xs()).toEqual([-5, 20, 35]);
+    a.setPosition(5, 0);
+    expect(xs()).toEqual([0, 20, 35]);
+    a.removeFromParent();
+    c.setPosition(45, 0);
+    expect(xs()).toEqual([20, 40]);
+    first.addChild(a);
+    expect(xs()).toEqual([0, 20, 40]);
+    c.active = false;
+    expect(xs()).toEqual([0, 20]);
+  });
+
   it('draws nothing in a frame where nothing changed, after changes under a hidden, a clear or a moved parent', () => {
     sprite('a.svg', 10, 10);
     const hidden = new Node('hidden');

@@ -68,6 +68,8 @@ interface Kept {
   q: Float32Array;
   t: Texture;
   c: Cell | null;
+  /** The quad of the frame it was last written to. */
+  at: number;
 }
 
 interface Saved {
@@ -106,7 +108,12 @@ export class GLTarget implements DrawTarget {
   private used = 0;
   private bound: (Texture | undefined)[] = [];
   private units = 1;
+  /** A frame's quads one after another, batch after batch, so that a quad drawn again where it was last frame is there already. */
   private verts = new Float32Array(QUADS * 4 * STRIDE);
+  /** The kept quad each quad of `verts` holds; null: another. */
+  private owner: (Kept | null)[] = new Array<Kept | null>(QUADS).fill(null);
+  /** The first quad of the batch. */
+  private base = 0;
   private quads = 0;
   private paints = 0;
   private lost = false;
@@ -249,7 +256,7 @@ export class GLTarget implements DrawTarget {
     const gl = this.gl;
     const w = gl.drawingBufferWidth;
     const h = gl.drawingBufferHeight;
-    this.quads = 0;
+    this.quads = this.base = 0;
     this.stack = [];
     this.clips = [];
     // The state a frame starts from is set only where it is not so already.
@@ -297,6 +304,7 @@ export class GLTarget implements DrawTarget {
     const at = this.lastAt;
     if (this.lastCell) this.lastCell.used = this.paints;
     const slot = this.slotOf(t);
+    this.owner[this.quads] = null;
     const m = this.m;
     const ma = m[0]!;
     const mb = m[1]!;
@@ -343,27 +351,36 @@ export class GLTarget implements DrawTarget {
   keep(into: object | null): object | null {
     if (!this.pushed) return null;
     const o = (this.quads - 1) * 4 * STRIDE;
-    const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed, c: null };
+    const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed, c: null, at: -1 };
     k.q.set(this.verts.subarray(o, o + 4 * STRIDE));
     k.t = this.pushed;
     k.c = this.pushedCell;
+    k.at = this.quads - 1;
+    this.owner[k.at] = k;
     return k;
   }
 
   /** Draws a kept quad again, as it was. */
   again(kept: object): void {
     if (this.lost) return;
-    const { q, t, c } = kept as Kept;
+    const k = kept as Kept;
+    const c = k.c;
     if (c) {
       // A cell given back may hold another text by now.
       if (!c.page) return;
       c.used = this.paints;
     }
-    const slot = this.slotOf(t);
+    const slot = this.slotOf(k.t);
     const v = this.verts;
-    const o = this.quads++ * 4 * STRIDE;
-    v.set(q, o);
-    for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
+    const at = this.quads++;
+    const o = at * 4 * STRIDE;
+    // Where it was in the last frame, it is there still.
+    if (k.at !== at || this.owner[at] !== k) {
+      v.set(k.q, o);
+      k.at = at;
+      this.owner[at] = k;
+    }
+    if (v[o + 5] !== slot) for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
   }
 
   /** The batch's slot of a texture; the batch is sent first when it is full or out of slots. */
@@ -481,18 +498,17 @@ export class GLTarget implements DrawTarget {
   /** Sends the batch: one draw for every quad since the last. */
   flush(): void {
     const gl = this.gl;
-    if (this.quads === 0 || this.lost) {
-      this.quads = 0;
-      this.slots = [];
-      this.used = 0;
-      return;
+    const base = this.base;
+    if (this.quads > base && !this.lost) {
+      const slots = this.slots;
+      for (let i = 0; i < slots.length; i++) if (slots[i] !== undefined) this.bind(i, slots[i]!);
+      gl.bufferSubData(gl.ARRAY_BUFFER, base * 16 * STRIDE, this.verts.subarray(base * 4 * STRIDE, this.quads * 4 * STRIDE));
+      gl.drawElements(gl.TRIANGLES, (this.quads - base) * 6, gl.UNSIGNED_SHORT, base * 12);
+      this.draws++;
     }
-    const slots = this.slots;
-    for (let i = 0; i < slots.length; i++) if (slots[i] !== undefined) this.bind(i, slots[i]!);
-    gl.bufferSubData(gl.ARRAY_BUFFER, 0, this.verts.subarray(0, this.quads * 4 * STRIDE));
-    gl.drawElements(gl.TRIANGLES, this.quads * 6, gl.UNSIGNED_SHORT, 0);
-    this.draws++;
-    this.quads = 0;
+    // The next batch follows this one, or starts again at the first quad once the buffer is full.
+    if (this.quads === QUADS) this.quads = 0;
+    this.base = this.quads;
     this.slots = [];
     this.used = 0;
   }
@@ -537,6 +553,7 @@ export class GLTarget implements DrawTarget {
       if (n < 3) continue;
       const v = this.verts;
       for (let i = 0; i < n; i++) v.set([fig[2 * i]!, fig[2 * i + 1]!, 0, 0, 0, 0], i * STRIDE);
+      this.owner.fill(null, 0, Math.ceil(n / 4));
       gl.bufferSubData(gl.ARRAY_BUFFER, 0, v.subarray(0, n * STRIDE));
       gl.drawArrays(gl.TRIANGLE_FAN, 0, n);
     }
