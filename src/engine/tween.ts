@@ -51,6 +51,9 @@ function snapshot(v: any): any {
 class PropAction implements Action {
   private from: Props = {};
   private goal: Props = {};
+  /** The goal's keys, and for each the numeric fields of an object value (null: a value of its own), fixed once started. */
+  private keys: string[] = [];
+  private fields: (string[] | null)[] = [];
   private elapsed = 0;
   private started = false;
   done = false;
@@ -75,12 +78,32 @@ class PropAction implements Action {
         this.from[key] = snapshot(target[key]);
         this.goal[key] = this.relative ? addValue(this.from[key], this.props[key]) : this.props[key];
       }
+      this.keys = Object.keys(this.goal);
+      this.fields = this.keys.map((key) => {
+        const from = this.from[key];
+        const to = this.goal[key];
+        if (!(from && typeof from === 'object' && to && typeof to === 'object')) return null;
+        return Object.keys(to).filter((f) => typeof from[f] === 'number' && typeof to[f] === 'number');
+      });
     }
     this.elapsed += dt;
     // Frames of 1/60 s do not add up to whole seconds exactly.
     const k = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration ? 1 : this.elapsed / this.duration;
     const e = k >= 1 ? 1 : this.ease(k);
-    for (const key of Object.keys(this.goal)) target[key] = lerpValue(this.from[key], this.goal[key], e);
+    const keys = this.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i]!;
+      const fields = this.fields[i];
+      const from = this.from[key];
+      const to = this.goal[key];
+      if (!fields) {
+        target[key] = lerpValue(from, to, e);
+        continue;
+      }
+      const out: Props = { ...from };
+      for (let j = 0; j < fields.length; j++) out[fields[j]!] = from[fields[j]!] + (to[fields[j]!] - from[fields[j]!]) * e;
+      target[key] = out;
+    }
     if (k >= 1) {
       this.done = true;
       return Math.max(0, this.elapsed - this.duration);
