@@ -1,6 +1,6 @@
 // Benchmarks in Chromium: whole main-thread time per frame from tracing, on cross-origin-isolated
 // pages of the production-built bench pages; ours beside PixiJS on the same workload.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { phoneContext } from './chromium';
 import type { BenchHandle, PageInfo } from './pageHarness';
 import { busyCost, frameCost, recordTrace, type FrameCost } from './trace';
@@ -12,8 +12,8 @@ export interface PageRun {
   cost: FrameCost;
 }
 
-/** Opens a bench page in a fresh context, waits until it is warm and traces `frames` frames of it. */
-export async function tracePage(browser: Browser, url: string, frames: number): Promise<PageRun> {
+/** Opens a bench page in a fresh context and waits until it is warm; `use` measures it, then the context closes. */
+async function withWarmPage<T>(browser: Browser, url: string, use: (page: Page, info: PageInfo) => Promise<T>): Promise<T> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
@@ -21,14 +21,20 @@ export async function tracePage(browser: Browser, url: string, frames: number): 
     await page.waitForFunction(() => (window as BenchWindow).__bench ?? (window as BenchWindow).__benchError, null, { timeout: 60_000 });
     const error = await page.evaluate(() => (window as BenchWindow).__benchError);
     if (error) throw new Error(`${url}: ${error}`);
-    const info = await page.evaluate(() => (window as BenchWindow).__bench!.info);
+    return await use(page, await page.evaluate(() => (window as BenchWindow).__bench!.info));
+  } finally {
+    await context.close();
+  }
+}
+
+/** Traces `frames` frames of a warm bench page. */
+export function tracePage(browser: Browser, url: string, frames: number): Promise<PageRun> {
+  return withWarmPage(browser, url, async (page, info) => {
     const events = await recordTrace(page, () => page.evaluate((n) => (window as BenchWindow).__bench!.run(n), frames));
     const later = await page.evaluate(() => (window as BenchWindow).__benchError);
     if (later) throw new Error(`${url}: ${later}`);
     return { info, cost: frameCost(events) };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 export type Side = 'ours' | 'pixi';
@@ -57,21 +63,12 @@ export interface IdleRun {
   frames: number;
 }
 
-/** Opens a bench page, waits until it is warm, and traces `ms` of it left alone (the page's own loop only). */
-export async function traceIdle(browser: Browser, url: string, ms: number): Promise<IdleRun> {
-  const context = await phoneContext(browser);
-  try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(() => (window as BenchWindow).__bench ?? (window as BenchWindow).__benchError, null, { timeout: 60_000 });
-    const error = await page.evaluate(() => (window as BenchWindow).__benchError);
-    if (error) throw new Error(`${url}: ${error}`);
-    const info = await page.evaluate(() => (window as BenchWindow).__bench!.info);
+/** Traces `ms` of a warm bench page left alone (the page's own loop only). */
+export function traceIdle(browser: Browser, url: string, ms: number): Promise<IdleRun> {
+  return withWarmPage(browser, url, async (page, info) => {
     // The page settles first: its loop slows down only after a while without drawing.
     await page.waitForTimeout(1000);
     const events = await recordTrace(page, () => page.evaluate((n) => (window as BenchWindow).__bench!.idle(n), ms));
     return { info, ...busyCost(events) };
-  } finally {
-    await context.close();
-  }
+  });
 }
