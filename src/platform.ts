@@ -9,7 +9,7 @@ import { RequestUtil } from './services/RequestUtil';
 
 /**
  * Every component class of the game, so that scene and prefab data can name them. The pop-ups, the update
- * panels and the demo are fetched when a prefab first names their class.
+ * panels, the nested scroll view (only pop-ups scroll) and the demo are fetched when a prefab first names their class.
  */
 const gameModules = import.meta.glob(
   [
@@ -17,6 +17,7 @@ const gameModules = import.meta.glob(
     '!./**/*.test.ts',
     '!./*/Pop*.ts',
     '!./services/{AssetsUpdate,HotUpdateMain,ApkUpdateMain,ApkUpdateMainBase}.ts',
+    '!./foundation/NestedScrollView.ts',
     '!./demo/*.ts',
   ],
   { eager: true },
@@ -24,6 +25,7 @@ const gameModules = import.meta.glob(
 const onDemandModules = import.meta.glob([
   './{demo,foundation,services,tables,main_scene,farming,progression,cash}/Pop*.ts',
   './services/{AssetsUpdate,HotUpdateMain,ApkUpdateMain,ApkUpdateMainBase}.ts',
+  './foundation/NestedScrollView.ts',
   './demo/*.ts',
   '!./**/*.test.ts',
 ]);

@@ -9,6 +9,8 @@ const { until } = flowHelpers(() => world);
 afterEach(() => world?.dispose());
 
 const TIPS = 'Canvas/PopPrivacyTips/root';
+/** The consent panel is placed and shown (a start that does not ask for the consent has none). */
+const panelShown = () => world.find('Canvas/PopPrivacyTips')?.active === true;
 let touchId = 1000;
 
 /** A first start on a market channel, up to the consent panel. */
@@ -72,7 +74,7 @@ async function wheelText(turns: number, each: number): Promise<void> {
 describe('the privacy text', () => {
   it('starts at its first clause with the last one out of sight', async () => {
     await firstStart();
-    expect(node('Canvas/PopPrivacyTips').active).toBe(true);
+    expect(panelShown()).toBe(true);
     expect(firstClauseAbove()).toBeLessThanOrEqual(0);
     expect(lastClauseBelow()).toBeGreaterThan(300);
   });
@@ -108,7 +110,7 @@ describe('the privacy text', () => {
     await firstStart();
     await wheelText(12, 120);
     await world.tap(`${TIPS}/btn_sure`);
-    expect(node('Canvas/PopPrivacyTips').active).toBe(false);
+    expect(panelShown()).toBe(false);
     expect(world.store.getItem('no_privacy')).toBe('1');
   });
 });

@@ -301,7 +301,7 @@ describe('consent', () => {
     game.boot();
     await until(() => sceneName() === 'LoginScene');
     await world.frames(2);
-    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(true);
+    expect(world.find('Canvas/PopPrivacyTips')?.active).toBe(true);
     expect(world.text('Canvas/PopPrivacyTips/root/ribbon/label_title')).toBe('温馨提示');
     const note = ['note_1', 'note_2', 'note_3'].map((n) => world.text(`Canvas/PopPrivacyTips/root/note/line_1/${n}`));
     note.push(world.text('Canvas/PopPrivacyTips/root/note/note_4'), world.text('Canvas/PopPrivacyTips/root/note/note_5'));
@@ -311,11 +311,11 @@ describe('consent', () => {
     expect(world.host.callsOf('showWebPage').at(-1)).toEqual(['隐私政策', expect.stringMatching(/privacy-policy\.html$/)]);
 
     await world.tap('Canvas/PopPrivacyTips/root/btn_sure');
-    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(false);
+    expect(world.find('Canvas/PopPrivacyTips')?.active ?? false).toBe(false);
     expect(world.store.getItem('no_privacy')).toBe('1');
 
     await relaunch();
-    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(false);
+    expect(world.find('Canvas/PopPrivacyTips')?.active ?? false).toBe(false);
   });
 
   it('lets nothing that identifies the device out before it is given, and all of it right after', async () => {
@@ -326,7 +326,7 @@ describe('consent', () => {
     game.boot();
     await until(() => sceneName() === 'LoginScene');
     await world.advance(5);
-    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(true);
+    expect(world.find('Canvas/PopPrivacyTips')?.active).toBe(true);
     expect(await world.server.reports()).toEqual([]);
     expect(seen).toEqual([]);
     expect(world.host.callsOf('startSplash')).toEqual([]);
@@ -365,7 +365,7 @@ describe('consent', () => {
     game.boot();
     await until(() => sceneName() === 'LoginScene');
     await world.frames(2);
-    expect(world.find('Canvas/PopPrivacyTips')!.active).toBe(false);
+    expect(world.find('Canvas/PopPrivacyTips')?.active ?? false).toBe(false);
     expect(world.host.callsOf('startSplash')).toHaveLength(1);
     expect(world.host.callsOf('getInstallTrace')).toHaveLength(1);
     expect((await world.server.reports()).map((r) => r.fields.eventId)).toEqual(['1001']);

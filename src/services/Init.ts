@@ -1,9 +1,9 @@
-import { game } from '../engine/App';
 import { assetManager } from '../engine/assets/AssetManager';
 import type { SceneAsset } from '../engine/assets/assetTypes';
 import { Component } from '../engine/Component';
 import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
+import { instantiate } from '../engine/prefab';
 import { getClassByName, registerClass } from '../engine/registry';
 import { storage } from '../engine/storage';
 import { sys } from '../engine/sys';
@@ -16,9 +16,9 @@ import { AudioMgr } from '../foundation/AudioMgr';
 import { Config_Global } from '../foundation/Config_Global';
 import { CACHE, EVT, evtBus, getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
 import { GameUtil } from '../foundation/GameUtil';
+import { ResourceUtil } from '../foundation/ResourceUtil';
 import { UserData } from '../foundation/UserData';
 import { AppManager, type AdminInfo } from './AppManager';
-import { NativeBridge } from './NativeBridge';
 import { PrivacyConsent } from './PrivacyConsent';
 import { ReportEvent, RequestPointUtil } from './RequestPointUtil';
 import { RequestUtil, type RequestRecord } from './RequestUtil';
@@ -43,6 +43,9 @@ const MAIN_BUNDLE = 'scene';
 const MAIN_SCENE = 'MainScene';
 const ENTRY_THRESHOLD = 0.99;
 const TOP_MARGIN = 50;
+const CONSENT_PANEL = 'prefab/pop/PopPrivacyTips';
+/** Seconds before a consent panel that could not be loaded is asked for again. */
+const CONSENT_RETRY = 1;
 
 const WX_FAILED_TEXT = '微信授权失败, 无法登录！';
 const NETWORK_ERROR_TEXT = '网络连接失败，请检查网络后重试';
@@ -92,8 +95,6 @@ export class Init extends Component {
   toggle_check: Toggle | null = null;
   /** The hint "请勾选隐私政策及用户协议". */
   PopToast: Node | null = null;
-  /** The consent panel. */
-  PopPrivacyTips: Node | null = null;
   pb_progress: ProgressBar | null = null;
   img_logo: Node | null = null;
   label_version: Label | null = null;
@@ -128,7 +129,20 @@ export class Init extends Component {
   }
 
   override start(): void {
-    if (PrivacyConsent.isPending() && this.PopPrivacyTips) this.PopPrivacyTips.active = true;
+    if (PrivacyConsent.isPending()) this.showConsent();
+  }
+
+  /** The consent panel comes in a prefab of its own, which only the starts that ask for the consent load. */
+  private showConsent(): void {
+    ResourceUtil.loadResQuiet(CONSENT_PANEL, 'Prefab', (err, prefab) => {
+      if (!this.isValid || !PrivacyConsent.isPending()) return;
+      if (err || !prefab) {
+        GameUtil.error(this, 'consent panel not loaded:', err ? err.message : CONSENT_PANEL);
+        this.scheduleOnce(this.showConsent, CONSENT_RETRY);
+        return;
+      }
+      this.node.addChild(instantiate(prefab));
+    });
   }
 
   override onDestroy(): void {
@@ -159,6 +173,8 @@ export class Init extends Component {
   // ---- buttons ----
 
   onBtnLogin(): void {
+    // The consent panel covers the button once it has loaded; a tap before that is for nothing.
+    if (PrivacyConsent.isPending()) return;
     AudioMgr.playEffect('click');
     if (this.toggle_check?.isChecked) {
       this.showLoggingIn();
@@ -183,20 +199,11 @@ export class Init extends Component {
   }
 
   onBtnPrivacy(): void {
-    NativeBridge.showWebPage('隐私政策', Config_Global.privacy_url);
+    PrivacyConsent.showPolicy();
   }
 
   onBtnUser(): void {
-    NativeBridge.showWebPage('用户协议', Config_Global.user_url);
-  }
-
-  onBtnExit(): void {
-    game.end();
-  }
-
-  onBtnSure(): void {
-    if (this.PopPrivacyTips) this.PopPrivacyTips.active = false;
-    PrivacyConsent.give();
+    PrivacyConsent.showAgreement();
   }
 
   // ---- the login chain ----

@@ -1,6 +1,7 @@
 import { game } from '../engine/App';
 import { Config_Global } from '../foundation/Config_Global';
 import { getLocalStorage, saveLocalStorage } from '../foundation/DataUtil';
+import { NativeBridge } from './NativeBridge';
 import { RequestUtil } from './RequestUtil';
 
 /** "1" once the consent panel was accepted. */
@@ -25,6 +26,16 @@ export class PrivacyConsent {
   static whenGiven(fn: () => void): void {
     if (PrivacyConsent.isPending()) waiting.push(fn);
     else fn();
+  }
+
+  /** The privacy policy's page, from the login's consent row and from the consent panel. */
+  static showPolicy(): void {
+    NativeBridge.showWebPage('隐私政策', Config_Global.privacy_url);
+  }
+
+  /** The user agreement's page. */
+  static showAgreement(): void {
+    NativeBridge.showWebPage('用户协议', Config_Global.user_url);
   }
 
   /** Keeps the consent and runs what waited for it. */

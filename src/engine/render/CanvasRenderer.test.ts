@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { SpriteFrame } from '../SpriteFrame';
@@ -483,7 +483,7 @@ describe('graphics and edit boxes', () => {
     expect(cs).toContain('fill(M0 0h4v4h-4Z,rgba(255,0,0,1))');
   });
 
-  it('puts a real input over an edit box while it is shown, in CSS pixels, and takes it away after', () => {
+  it('puts a real input over an edit box while it is shown, in CSS pixels, and takes it away after', async () => {
     const n = new Node('edit');
     n.setContentSize(200, 60);
     n.setPosition(100, 974);
@@ -492,7 +492,12 @@ describe('graphics and edit boxes', () => {
     root.addChild(n);
     frame();
     const stage = renderer.stage as unknown as FakeEl;
-    const input = stage.childNodes.find((c) => (c as FakeEl).tagName === 'INPUT') as FakeEl;
+    // The input's code comes with the first edit box.
+    const input = await vi.waitFor(() => {
+      const el = stage.childNodes.find((c) => (c as FakeEl).tagName === 'INPUT') as FakeEl | undefined;
+      expect(el).toBeDefined();
+      return el!;
+    });
     expect(input.placeholder).toBe('请输入');
     // Half a CSS pixel per unit; the box's top-left corner is at (0, 944) in design units from the top.
     expect(input.style.getPropertyValue('transform')).toBe('matrix(0.5,0,0,0.5,0,472)');

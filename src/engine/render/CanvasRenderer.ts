@@ -1,9 +1,8 @@
 import { director } from '../Director';
 import type { Node } from '../Node';
-import type { EditBox } from '../widgets/EditBox';
 import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { BitmapCache } from './bitmaps';
-import { createInput, drawEditBox, type ContentView } from './editbox';
+import type { InputOverlays } from './editbox';
 import type { Fit } from './fit';
 import { GLTarget } from './GLTarget';
 import { Painter, type Context2D, type MakePath } from './paint';
@@ -18,15 +17,10 @@ const CSS = `
 .fe::placeholder{color:var(--ph)}
 `;
 
-interface Overlay {
-  cv: ContentView;
-  seen: boolean;
-}
-
 /**
  * Draws the running scene into one canvas at the device's pixel ratio, and only after a frame in which something
  * changed: with WebGL where the browser has it, else with the 2D context. Edit boxes get a real input over the
- * canvas while they are shown.
+ * canvas while they are shown; its code is fetched with the first one.
  */
 export class CanvasRenderer extends GameView {
   readonly canvas: HTMLCanvasElement;
@@ -36,7 +30,7 @@ export class CanvasRenderer extends GameView {
   private readonly pixelRatio: () => number;
   private scene: Node | null = null;
   private stale = true;
-  private overlays = new Map<EditBox, Overlay>();
+  private inputs: InputOverlays | Promise<void> | null = null;
   /** How many times the canvas was painted; for tests and the bench. */
   paints = 0;
   private pending = 0;
@@ -137,34 +131,29 @@ export class CanvasRenderer extends GameView {
   override destroy(): void {
     if (this.pending) this.win?.cancelAnimationFrame(this.pending);
     this.pending = 0;
-    for (const o of this.overlays.values()) o.cv.el.parentNode?.removeChild(o.cv.el);
-    this.overlays.clear();
+    if (this.inputs && !(this.inputs instanceof Promise)) this.inputs.clear();
+    this.inputs = null;
     super.destroy();
   }
 
   /** Puts a real input over each edit box shown, and takes away those of boxes gone. */
   private placeEditBoxes(): void {
-    for (const o of this.overlays.values()) o.seen = false;
-    for (const p of this.painter!.editBoxes) {
-      let o = this.overlays.get(p.box);
-      if (!o) {
-        const cv: ContentView = { kind: 'editbox', el: createInput(this.doc, p.box, 'fe'), last: {} };
-        this.stage.appendChild(cv.el);
-        o = { cv, seen: false };
-        this.overlays.set(p.box, o);
-      }
-      o.seen = true;
-      const st = (o.cv.el as HTMLElement).style;
-      st.setProperty('transform', `matrix(${p.matrix.map((v) => +v.toFixed(4)).join(',')})`);
-      st.setProperty('width', `${p.width}px`);
-      st.setProperty('height', `${p.height}px`);
-      st.setProperty('opacity', p.alpha >= 1 ? '' : String(+p.alpha.toFixed(3)));
-      drawEditBox(o.cv, p.box);
-    }
-    for (const [box, o] of this.overlays) {
-      if (o.seen) continue;
-      o.cv.el.parentNode?.removeChild(o.cv.el);
-      this.overlays.delete(box);
+    const inputs = this.inputs;
+    if (inputs instanceof Promise) return;
+    if (inputs) inputs.place(this.painter!.editBoxes);
+    else if (this.painter!.editBoxes.length > 0) {
+      // A failed fetch is tried again on a later paint.
+      const loading = import('./editbox').then(
+        ({ InputOverlays }) => {
+          if (this.inputs !== loading) return;
+          this.inputs = new InputOverlays(this.doc, this.stage);
+          this.inputs.place(this.painter!.editBoxes);
+        },
+        () => {
+          if (this.inputs === loading) this.inputs = null;
+        },
+      );
+      this.inputs = loading;
     }
   }
 }

@@ -61,3 +61,51 @@ export function drawEditBox(cv: ContentView, e: EditBox): void {
   set(cv, st, 'color', colorToCss(e.fontColor));
   set(cv, st, '--ph', colorToCss(e.placeholderFontColor));
 }
+
+/** Where the canvas renderer's painter placed an edit box, in CSS pixels of the view. */
+export interface PlacedInput {
+  box: EditBox;
+  matrix: readonly number[];
+  width: number;
+  height: number;
+  alpha: number;
+}
+
+/** The real inputs over a canvas: one over each edit box shown, taken away with the box. */
+export class InputOverlays {
+  private readonly shown = new Map<EditBox, { cv: ContentView; seen: boolean }>();
+
+  constructor(
+    private readonly doc: Document,
+    private readonly stage: HTMLElement,
+  ) {}
+
+  place(boxes: readonly PlacedInput[]): void {
+    for (const o of this.shown.values()) o.seen = false;
+    for (const p of boxes) {
+      let o = this.shown.get(p.box);
+      if (!o) {
+        const cv: ContentView = { kind: 'editbox', el: createInput(this.doc, p.box, 'fe'), last: {} };
+        this.stage.appendChild(cv.el);
+        o = { cv, seen: false };
+        this.shown.set(p.box, o);
+      }
+      o.seen = true;
+      const st = (o.cv.el as HTMLElement).style;
+      st.setProperty('transform', `matrix(${p.matrix.map((v) => +v.toFixed(4)).join(',')})`);
+      st.setProperty('width', `${p.width}px`);
+      st.setProperty('height', `${p.height}px`);
+      st.setProperty('opacity', p.alpha >= 1 ? '' : String(+p.alpha.toFixed(3)));
+      drawEditBox(o.cv, p.box);
+    }
+    for (const [box, o] of this.shown) {
+      if (o.seen) continue;
+      o.cv.el.parentNode?.removeChild(o.cv.el);
+      this.shown.delete(box);
+    }
+  }
+
+  clear(): void {
+    this.place([]);
+  }
+}

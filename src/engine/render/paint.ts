@@ -1,8 +1,10 @@
 // Draws a scene graph onto a drawing target: a 2D canvas context, or WebGL's batched quads (GLTarget), the
 // renderer's drawing apart from the page, so that tests can run it on a context that records its calls.
+import type { ComponentCtor } from '../Component';
 import { colorToCss, type Color } from '../math';
 import { Dirty, type Node } from '../Node';
-import { EditBox } from '../widgets/EditBox';
+import { getClassByName } from '../registry';
+import type { EditBox } from '../widgets/EditBox';
 import type { Graphics, GraphicsDrawing } from '../widgets/Graphics';
 import type { Label } from '../widgets/Label';
 import { Mask } from '../widgets/Mask';
@@ -193,6 +195,8 @@ export class Painter {
   private settling = false;
   /** With layers: the paint draws anew everything, as its survey was told. */
   private whole = false;
+  /** The edit box's class once its code is here (it comes with the first prefab that names it). */
+  private boxType: ComponentCtor<EditBox> | null = null;
 
   constructor(
     private readonly ctx: DrawTarget,
@@ -214,6 +218,7 @@ export class Painter {
   survey(root: Node | null, o: PaintOptions, whole: boolean): boolean {
     this.k = o.scale;
     this.vh = o.visibleHeight;
+    this.boxType = (getClassByName('EditBox') as ComponentCtor<EditBox> | undefined) ?? null;
     const stamp = ++this.stamp;
     if (this.layers) {
       // The whole view is drawn after any change, and the paint's walk takes the flags: only whether any is set.
@@ -253,7 +258,7 @@ export class Painter {
       if (sub || d & OWN || whole) st.touched = stamp;
       if (sub || d & OWN) {
         any = true;
-        if (n._render?.renderKind === 'editbox' || (n._components.length > 1 && n.getComponent(EditBox))) boxes = true;
+        if (n._render?.renderKind === 'editbox' || (n._components.length > 1 && this.boxType && n.getComponent(this.boxType))) boxes = true;
         forget(st, n);
         if (n._active) {
           const b = this.boundsOf(n);
@@ -382,6 +387,7 @@ export class Painter {
     this.h = o.height;
     this.font = '';
     this.editBoxes = [];
+    this.boxType = (getClassByName('EditBox') as ComponentCtor<EditBox> | undefined) ?? null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     const damage = this.damage;
     if (damage) {
@@ -431,7 +437,7 @@ export class Painter {
     }
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
     const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
-    const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 ? n.getComponent(EditBox) : null;
+    const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 && this.boxType ? n.getComponent(this.boxType) : null;
     const st = n._view as NodeState;
     // A plain sprite or a text that nothing changed since the last paint is drawn as it was.
     const same = drawn !== null && st.kept !== null && st.touched !== this.stamp && !box && !n._clips;
