@@ -308,6 +308,28 @@ describe('tweens', () => {
     expect(n.opacity).toBe(0);
   });
 
+  const placed = () => {
+    const n = new Node('n');
+    canvas.addChild(n);
+    n.setPosition(0, 5, 3);
+    return n;
+  };
+  it.each<[string, () => any, (t: any) => Tween<any>, (t: any) => unknown, unknown, unknown]>([
+    ['a node to a position named in part', placed, (n) => tween(n).to(1, { position: { x: 40 } }), (n) => [n.x, n.y, n.z], [20, 5, 3], [40, 5, 3]],
+    ['a node by a scale', placed, (n) => tween(n).by(1, { scale: { x: 1, y: 2 } }), (n) => [n.scaleX, n.scaleY, n.scale.z], [1.5, 2, 1], [2, 3, 1]],
+    ['a plain object', () => ({ at: { x: 0, y: 7 } }), (o) => tween(o).to(1, { at: { x: 10 } }), (o) => o.at, { x: 5, y: 7 }, { x: 10, y: 7 }],
+  ])('moves %s halfway, then the rest, its other fields as they were', (_what, make, start, read, half, end) => {
+    const target = make();
+    start(target).start();
+    director.tick(0.5);
+    const mid = read(target);
+    expect(mid).toEqual(half);
+    director.tick(0.5);
+    expect(read(target)).toEqual(end);
+    // What one step set is not changed by the next.
+    expect(mid).toEqual(half);
+  });
+
   it('ends with the node it moves', () => {
     const n = new Node('n');
     canvas.addChild(n);

@@ -1,5 +1,6 @@
 import { easing as easings, type EasingFn, type EasingName } from './easing';
 import { lifecycle } from './lifecycle';
+import { Node } from './Node';
 
 export interface TweenOpts {
   easing?: EasingName | EasingFn;
@@ -48,12 +49,22 @@ function snapshot(v: any): any {
   return v && typeof v === 'object' ? { ...v } : v;
 }
 
+/** How a step sets a value: by assigning it, or for a node's position or scale by the node's setter, with no object made. */
+const ASSIGN = 0;
+const POSITION = 1;
+const SCALE = 2;
+
 class PropAction implements Action {
-  private from: Props = {};
-  private goal: Props = {};
-  /** The goal's keys, and for each the numeric fields of an object value (null: a value of its own), fixed once started. */
+  /** The goal's keys, each one's start and end value, and for an object value its numeric fields (null: a value of its own), fixed once started. */
   private keys: string[] = [];
+  private from: any[] = [];
+  private goal: any[] = [];
   private fields: (string[] | null)[] = [];
+  /** For each key, how it is set: ASSIGN, or the node's POSITION or SCALE setter. */
+  private via: number[] = [];
+  /** For the node's setters: x, y, z where the step begins and how far each moves, three numbers a key. */
+  private base: number[] = [];
+  private span: number[] = [];
   private elapsed = 0;
   private started = false;
   done = false;
@@ -71,38 +82,65 @@ class PropAction implements Action {
     this.done = false;
   }
 
-  update(target: any, dt: number): number {
-    if (!this.started) {
-      this.started = true;
-      for (const key of Object.keys(this.props)) {
-        this.from[key] = snapshot(target[key]);
-        this.goal[key] = this.relative ? addValue(this.from[key], this.props[key]) : this.props[key];
+  private begin(target: any): void {
+    this.started = true;
+    this.keys = Object.keys(this.props);
+    this.from = this.keys.map((key) => snapshot(target[key]));
+    this.goal = this.keys.map((key, i) => (this.relative ? addValue(this.from[i], this.props[key]) : this.props[key]));
+    this.fields = this.keys.map((_, i) => {
+      const from = this.from[i];
+      const to = this.goal[i];
+      if (!(from && typeof from === 'object' && to && typeof to === 'object')) return null;
+      return Object.keys(to).filter((f) => typeof from[f] === 'number' && typeof to[f] === 'number');
+    });
+    const node = target instanceof Node;
+    this.via = this.keys.map((key, i) => (!node || !this.fields[i] ? ASSIGN : key === 'position' ? POSITION : key === 'scale' ? SCALE : ASSIGN));
+    this.base = [];
+    this.span = [];
+    this.keys.forEach((_, i) => {
+      const from = this.from[i];
+      const moves = this.fields[i];
+      for (const f of ['x', 'y', 'z']) {
+        const on = this.via[i] !== ASSIGN && moves!.includes(f);
+        this.base.push(on || this.via[i] !== ASSIGN ? (from[f] as number) : 0);
+        this.span.push(on ? this.goal[i][f] - from[f] : 0);
       }
-      this.keys = Object.keys(this.goal);
-      this.fields = this.keys.map((key) => {
-        const from = this.from[key];
-        const to = this.goal[key];
-        if (!(from && typeof from === 'object' && to && typeof to === 'object')) return null;
-        return Object.keys(to).filter((f) => typeof from[f] === 'number' && typeof to[f] === 'number');
-      });
-    }
+    });
+  }
+
+  update(target: any, dt: number): number {
+    if (!this.started) this.begin(target);
     this.elapsed += dt;
     // Frames of 1/60 s do not add up to whole seconds exactly.
     const k = this.duration <= 0 || this.elapsed + 1e-9 >= this.duration ? 1 : this.elapsed / this.duration;
     const e = k >= 1 ? 1 : this.ease(k);
     const keys = this.keys;
     for (let i = 0; i < keys.length; i++) {
-      const key = keys[i]!;
+      const via = this.via[i];
+      if (via !== ASSIGN) {
+        const b = this.base;
+        const d = this.span;
+        const o = 3 * i;
+        const x = b[o]! + d[o]! * e;
+        const y = b[o + 1]! + d[o + 1]! * e;
+        const z = b[o + 2]! + d[o + 2]! * e;
+        if (via === POSITION) (target as Node).setPosition(x, y, z);
+        else (target as Node).setScale(x, y, z);
+        continue;
+      }
       const fields = this.fields[i];
-      const from = this.from[key];
-      const to = this.goal[key];
+      const from = this.from[i];
+      const to = this.goal[i];
       if (!fields) {
-        target[key] = lerpValue(from, to, e);
+        target[keys[i]!] = lerpValue(from, to, e);
         continue;
       }
       const out: Props = { ...from };
-      for (let j = 0; j < fields.length; j++) out[fields[j]!] = from[fields[j]!] + (to[fields[j]!] - from[fields[j]!]) * e;
-      target[key] = out;
+      for (let j = 0; j < fields.length; j++) {
+        const f = fields[j]!;
+        out[f] = from[f] + (to[f] - from[f]) * e;
+      }
+      target[keys[i]!] = out;
     }
     if (k >= 1) {
       this.done = true;
@@ -247,6 +285,7 @@ class RepeatAction implements Action {
 }
 
 const running = new Set<Tween<any>>();
+const stepping: Tween<any>[] = [];
 
 export class Tween<T extends object = any> {
   private steps: Action[] = [];
@@ -344,17 +383,25 @@ export class Tween<T extends object = any> {
 
   /** @internal Steps every running tween; a destroyed target ends its tweens, an inactive one pauses them. */
   static _update(dt: number): void {
-    for (const t of Array.from(running)) {
-      if (!running.has(t)) continue;
-      const target: any = t._target;
-      if (target && target.isValid === false) {
-        running.delete(t);
-        continue;
+    // The tweens running as the frame began; those started meanwhile take their first step next frame.
+    const list = stepping;
+    for (const t of running) list.push(t);
+    try {
+      for (let i = 0; i < list.length; i++) {
+        const t = list[i]!;
+        if (!running.has(t)) continue;
+        const target: any = t._target;
+        if (target && target.isValid === false) {
+          running.delete(t);
+          continue;
+        }
+        const node = target && ('activeInHierarchy' in target ? target : target.node);
+        if (node && node.activeInHierarchy === false) continue;
+        t.root!.update(target, dt);
+        if (t.root!.done) running.delete(t);
       }
-      const node = target && ('activeInHierarchy' in target ? target : target.node);
-      if (node && node.activeInHierarchy === false) continue;
-      t.root!.update(target, dt);
-      if (t.root!.done) running.delete(t);
+    } finally {
+      list.length = 0;
     }
   }
 }
