@@ -595,10 +595,11 @@ describe('dirty tracking', () => {
     arrive('a.svg', 10, 10);
     renderer.startLoop();
     for (let i = 0; i < 40 && rafs.size; i++) displayFrame();
-    // Quiet: the loop waits on a timer and asks for no display frame.
+    // Quiet: the loop waits on a timer and asks for no display frame, not even one it takes back.
     expect([rafs.size, timers.size]).toEqual([0, 1]);
+    const asked = lastRaf;
     runTimer();
-    expect([rafs.size, timers.size]).toEqual([0, 1]);
+    expect([rafs.size, timers.size, lastRaf - asked]).toEqual([0, 1, 0]);
     container.dispatch('pointerdown', { pointerId: 1, clientX: 5, clientY: 5 });
     expect([rafs.size, timers.size]).toEqual([1, 0]);
     // A change while it runs at the display's rate paints on the next frame.

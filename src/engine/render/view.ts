@@ -41,6 +41,8 @@ export abstract class GameView {
   private timerId = 0;
   private next: (() => void) | null = null;
   private looping = false;
+  /** The loop's own tick runs: the draw follows it at once. */
+  private ticking = false;
   private pointers = new Set<number>();
 
   constructor(
@@ -66,13 +68,18 @@ export abstract class GameView {
     this.installMeasurer();
     this.listen();
     this.refit();
-    this.offFrame = director.onAfterFrame(() => this.draw());
+    // The loop's own tick is followed by afterTick; any other tick (a test's clock) draws here.
+    this.offFrame = director.onAfterFrame(() => {
+      if (!this.ticking) this.draw();
+    });
   }
 
   abstract draw(): void;
 
-  /** Runs right after each frame of the renderer's own loop. */
-  protected afterTick(): void {}
+  /** Runs right after each frame of the renderer's own loop, in place of the draw that other ticks ask for. */
+  protected afterTick(): void {
+    this.draw();
+  }
 
   /** The view was fitted anew; `fit` holds the new figures. */
   protected abstract fitted(f: Fit): void;
@@ -101,7 +108,12 @@ export abstract class GameView {
       // A hidden page keeps to the display's frames, which stop while it is hidden.
       if (this.quiet() && !this.doc.hidden) this.timerId = win.setTimeout(() => frame(win.performance?.now() ?? last + QUIET_STEP_MS), QUIET_STEP_MS);
       else this.rafId = win.requestAnimationFrame(frame);
-      director.tick(dt);
+      this.ticking = true;
+      try {
+        director.tick(dt);
+      } finally {
+        this.ticking = false;
+      }
       this.afterTick();
       if (this.timerId && !this.quiet()) this.next();
     };
