@@ -135,6 +135,13 @@ describe('the start of the game', () => {
     expect(Buffer.from(data!, 'base64').toString('utf8')).toContain(EVENING[0]);
     await page.getByTestId('splash-skip').waitFor({ state: 'detached' });
     await screenshot(page, 'startup-after-hot-update');
+
+    // A cold start after it reads the stored files before the first picture.
+    await page.reload();
+    await skipSplash(page);
+    await waitForNode(page, 'label_red');
+    const kept = /base64,([^")]+)/.exec(await farmBackground(page))?.[1];
+    expect(Buffer.from(kept ?? '', 'base64').toString('utf8')).toContain(EVENING[0]);
   });
 
   it('shows the real-name form over the main scene', async () => {

@@ -2,7 +2,7 @@
 import { game } from './engine/App';
 import { assetManager } from './engine/assets/AssetManager';
 import { director } from './engine/Director';
-import { fileSystem } from './engine/fs/FileSystem';
+import { openFiles } from './engine/fs/files';
 import { storage } from './engine/storage';
 import { seededRandom, sys } from './engine/sys';
 import { GameUtil, type AlertParam } from './foundation/GameUtil';
@@ -10,7 +10,7 @@ import { CanvasRenderer } from './engine/render/CanvasRenderer';
 import { createTestHook, PinnedLoop, readPin, type TestHook } from './engine/testHook';
 import { BrowserHost } from './host/BrowserHost';
 import { setHost } from './host/Host';
-import { applyHotUpdateSearchPaths, registerGame, registerPackagedAssets } from './platform';
+import { applyHotUpdateSearchPaths, hasStoredUpdate, registerGame, registerPackagedAssets } from './platform';
 
 /** Test and dev builds take `?now=` and `?seed=` and answer browser tests through `window.__test`. */
 const TEST_HOOKS = import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1';
@@ -21,8 +21,9 @@ async function boot(): Promise<void> {
   if (TEST_HOOKS && pin.seed !== undefined) sys.setRandom(seededRandom(pin.seed));
   const loop = TEST_HOOKS && pin.now !== undefined ? new PinnedLoop(pin.now, requestAnimationFrame.bind(window), cancelAnimationFrame.bind(window)) : null;
   loop?.install();
-  await fileSystem.loadPersisted();
   storage.use(window.localStorage);
+  // Only a start after a run that stored files (a hot update, a package download) reads the file system.
+  if (hasStoredUpdate()) await openFiles();
   sys.platform = 'android';
   sys.isNative = true;
   const container = document.getElementById('game')!;

@@ -57,6 +57,11 @@ export function registerPackagedAssets(opts: { built: boolean; baseUrl?: string;
   });
 }
 
+/** Whether the files of an earlier run must be read before the first asset (a hot update, a package download). */
+export function hasStoredUpdate(): boolean {
+  return AppManager.hasStoredUpdate();
+}
+
 /** The search paths of the last hot update, so that its files win from the first asset on. */
 export function applyHotUpdateSearchPaths(): void {
   AppManager.applyStoredSearchPaths();

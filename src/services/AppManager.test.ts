@@ -248,6 +248,20 @@ describe('search paths', () => {
   );
 });
 
+describe('the files of an earlier run', () => {
+  it.each([
+    ['nothing stored', {}, false],
+    ['files kept', { engine_files: '1' }, true],
+    ['the search paths of a hot update', { HotUpdateSearchPaths: '["/data/vantorel-remote-asset/"]' }, true],
+    ['the version of a hot update', { current_version: '20220415101' }, true],
+    ['a package download', { apk_downloaded: '/data/vantorel-apk/update.apk' }, true],
+    ['emptied keys', { HotUpdateSearchPaths: '', current_version: '', apk_downloaded: '' }, false],
+  ])('with %s, the start opens the file system: %s', (_what, kept, opens) => {
+    for (const [k, v] of Object.entries(kept)) store.setItem(k, v);
+    expect(AppManager.hasStoredUpdate()).toBe(opens);
+  });
+});
+
 describe('the cover-install test', () => {
   const cache = (version: string) => {
     fileSystem.createDirectory(ROOT);

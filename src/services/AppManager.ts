@@ -1,6 +1,6 @@
 import { game } from '../engine/App';
 import { director } from '../engine/Director';
-import { fileSystem } from '../engine/fs/FileSystem';
+import { files, hasStoredFiles, withFiles, WRITABLE_PATH } from '../engine/fs/files';
 import type { Node } from '../engine/Node';
 import { instantiate } from '../engine/prefab';
 import { storage } from '../engine/storage';
@@ -98,7 +98,7 @@ export class AppManager {
       if (apk !== '') {
         saveLocalStorage(APK_DOWNLOADED_KEY, '');
         saveLocalStorage(APK_DOWNLOADED_SUCCESS_KEY, '');
-        fileSystem.removeFile(apk);
+        files()?.removeFile(apk);
       }
       callback();
       return;
@@ -158,25 +158,28 @@ export class AppManager {
 
   /** True when the installed package's own manifest is newer than the hot-update cache. */
   isCoverInstall(manifestPath: string): boolean {
-    if (!sys.isNative) return false;
+    const fs = files();
+    if (!sys.isNative || !fs) return false;
     const cached = this.getManifestVersion(this.getCacheManifestPath());
     if (cached === NO_VERSION) return false;
     const root = this.getCacheAssetsRoot();
-    const paths = fileSystem.getSearchPaths();
-    fileSystem.setSearchPaths(paths.filter((p) => !p.includes(root)));
+    const paths = fs.getSearchPaths();
+    fs.setSearchPaths(paths.filter((p) => !p.includes(root)));
     let packaged: string;
     try {
       packaged = this.getManifestVersion(manifestPath);
     } finally {
-      fileSystem.setSearchPaths(paths);
+      fs.setSearchPaths(paths);
     }
     return this.versionCompare(packaged, cached) > 0;
   }
 
   clearCacheAssets(): void {
+    const fs = files();
+    if (!fs) return;
     const root = this.getCacheAssetsRoot();
-    fileSystem.removeDirectory(root);
-    fileSystem.createDirectory(root);
+    fs.removeDirectory(root);
+    fs.createDirectory(root);
   }
 
   clearCacheVersion(): void {
@@ -189,9 +192,10 @@ export class AppManager {
 
   /** The `version` of a manifest file; "0.0" when there is none or it cannot be read. */
   getManifestVersion(path: string): string {
-    if (!sys.isNative || !fileSystem.isFileExist(path)) return NO_VERSION;
+    const fs = files();
+    if (!sys.isNative || !fs || !fs.isFileExist(path)) return NO_VERSION;
     try {
-      const json = JSON.parse(fileSystem.getStringFromFile(path)) as { version?: unknown } | null;
+      const json = JSON.parse(fs.getStringFromFile(path)) as { version?: unknown } | null;
       if (json === null || typeof json !== 'object' || json.version === undefined || json.version === null) return NO_VERSION;
       return String(json.version);
     } catch (err) {
@@ -220,7 +224,7 @@ export class AppManager {
 
   hasUninstallDownload(): boolean {
     const path = getLocalStorage(APK_DOWNLOADED_KEY, '');
-    return getLocalStorage(APK_DOWNLOADED_SUCCESS_KEY, '') !== '' && path !== '' && fileSystem.isFileExist(path);
+    return getLocalStorage(APK_DOWNLOADED_SUCCESS_KEY, '') !== '' && path !== '' && !!files()?.isFileExist(path);
   }
 
   /**
@@ -294,7 +298,7 @@ export class AppManager {
   // ---- paths ----
 
   private writablePath(): string {
-    const p = fileSystem.getWritablePath();
+    const p = files()?.getWritablePath() ?? WRITABLE_PATH;
     return p === '' ? '/' : p;
   }
 
@@ -312,8 +316,9 @@ export class AppManager {
 
   /** Puts the paths first among the resource search paths, keeps the list and applies it at once. */
   addSearchPaths(paths: readonly string[] | null | undefined): void {
-    if (!paths || !paths.length) return;
-    const list = fileSystem.getSearchPaths();
+    const fs = files();
+    if (!paths || !paths.length || !fs) return;
+    const list = fs.getSearchPaths();
     for (let i = paths.length - 1; i >= 0; i--) {
       const p = paths[i]!;
       const at = list.indexOf(p);
@@ -321,7 +326,7 @@ export class AppManager {
       list.unshift(p);
     }
     saveLocalStorage(HOT_UPDATE_SEARCH_PATHS_KEY, JSON.stringify(list));
-    fileSystem.setSearchPaths(list);
+    fs.setSearchPaths(list);
   }
 
   /**
@@ -338,7 +343,16 @@ export class AppManager {
       return;
     }
     if (!Array.isArray(list) || !list.every((p) => typeof p === 'string')) return;
-    fileSystem.setSearchPaths(list as string[]);
+    files()?.setSearchPaths(list as string[]);
+  }
+
+  /**
+   * Whether this start must open the file system before the first asset: it kept files, or an update or a
+   * package download of an earlier run left its keys.
+   */
+  static hasStoredUpdate(): boolean {
+    if (hasStoredFiles()) return true;
+    return [HOT_UPDATE_SEARCH_PATHS_KEY, CURRENT_VERSION_KEY, APK_DOWNLOADED_KEY].some((k) => !!storage.getItem(k));
   }
 
   // ---- panels ----
@@ -375,6 +389,11 @@ export class AppManager {
 
   /** Loads an update panel and lays it over the running scene; `callback` sees it before it loads. */
   static toName(path: string, callback?: (node: Node) => void): void {
+    // The panels store what they fetch: the file system opens first on a start that had no files.
+    withFiles(() => AppManager.placePanel(path, callback));
+  }
+
+  private static placePanel(path: string, callback?: (node: Node) => void): void {
     ResourceUtil.loadResQuiet(path, 'Prefab', (err, prefab) => {
       if (err || !prefab) {
         GameUtil.error(AppManager, 'load prefab error:', err ?? 'no prefab');

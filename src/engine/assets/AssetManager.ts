@@ -2,7 +2,7 @@ import { game } from '../App';
 import { AudioClip } from '../AudioClip';
 import { base64FromBytes, utf8Decode } from '../codec';
 import { director } from '../Director';
-import { fileSystem } from '../fs/FileSystem';
+import { addPackagedFile, files, isFileExist } from '../fs/files';
 import { isAbsolutePath, normalizePath } from '../fs/path';
 import { http } from '../net/http';
 import { assetRefResolver, prefab, type AssetRef, type NodeData, type PropValue } from '../prefab';
@@ -190,7 +190,7 @@ export class AssetManager {
       if (rel) this.add(rel, { fromModule: false, url });
     }
     if (p.manifest !== undefined) {
-      fileSystem.addPackagedFile(MANIFEST_FILE, p.manifest);
+      addPackagedFile(MANIFEST_FILE, p.manifest);
       if (this.baseUrl !== null) {
         let assets: Record<string, unknown> = {};
         try {
@@ -385,18 +385,21 @@ export class AssetManager {
 
   /** The first "<search path><bundle>/<path>.<ext>" that exists in the file system. */
   private fsFile(bundle: string, path: string, exts: string[]): { fs: string; ext: string } | null {
-    for (const sp of fileSystem.getSearchPaths()) {
+    const fs = files();
+    if (!fs) return null;
+    for (const sp of fs.getSearchPaths()) {
       if (!isAbsolutePath(sp)) continue;
       for (const ext of exts) {
         const file = normalizePath(`${sp}${bundle}/${path}.${ext}`);
-        if (file && fileSystem.isFileExist(file)) return { fs: file, ext };
+        if (file && fs.isFileExist(file)) return { fs: file, ext };
       }
     }
     return null;
   }
 
   private fsBundleDirs(bundle: string): boolean {
-    return fileSystem.getSearchPaths().some((sp) => isAbsolutePath(sp) && fileSystem.isDirectoryExist(`${sp}${bundle}`));
+    const fs = files();
+    return !!fs && fs.getSearchPaths().some((sp) => isAbsolutePath(sp) && fs.isDirectoryExist(`${sp}${bundle}`));
   }
 
   private async build(bundle: string, path: string, type: AssetTypeName | undefined, src: Source, chain: Set<string>): Promise<AnyAsset> {
@@ -404,7 +407,7 @@ export class AssetManager {
     const entry = src.entry;
     const natural: AssetTypeName | undefined = type ?? (entry ? this.naturalType(entry) : undefined);
     if ('fs' in src) {
-      const bytes = fileSystem.getDataFromFile(src.fs);
+      const bytes = files()?.getDataFromFile(src.fs);
       if (!bytes) throw new Error(`asset not readable: ${src.fs}`);
       const kind = kindOfExt(src.ext);
       const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : kind === 'data' ? 'JsonAsset' : 'Asset');
@@ -548,7 +551,7 @@ export class AssetManager {
         return asset;
       }
     }
-    if (!ref.bundle && (t === 'Asset' || t === undefined) && fileSystem.isFileExist(ref.$asset)) {
+    if (!ref.bundle && (t === 'Asset' || t === undefined) && isFileExist(ref.$asset)) {
       const rel = normalizePath(ref.$asset);
       if (rel && !isAbsolutePath(rel)) return new RawAsset(baseName(rel), rel, this.baseUrl !== null ? this.baseUrl + encodeKey(rel) : '');
     }
@@ -561,7 +564,7 @@ export class AssetManager {
     const natural = type ?? (src.entry ? this.naturalType(src.entry) : undefined);
     try {
       if ('fs' in src) {
-        const bytes = fileSystem.getDataFromFile(src.fs);
+        const bytes = files()?.getDataFromFile(src.fs);
         if (!bytes) return null;
         const kind = kindOfExt(src.ext);
         const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : 'Asset');

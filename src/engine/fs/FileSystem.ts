@@ -1,5 +1,7 @@
 import { clock, type Delay } from '../Clock';
 import { utf8Decode, utf8Encode } from '../codec';
+import { storage } from '../storage';
+import { provideFiles, STORED_FILES_KEY, WRITABLE_PATH } from './files';
 import { IndexedDbPersistence } from './IndexedDbPersistence';
 import { isAbsolutePath, normalizePath, parentOf } from './path';
 
@@ -87,7 +89,7 @@ export class FileSystem {
   private flushing: Promise<void> = Promise.resolve();
   private writable: string;
 
-  constructor(writablePath = '/data/') {
+  constructor(writablePath = WRITABLE_PATH) {
     const p = normalizePath(writablePath);
     this.writable = p && p !== '/' ? `${p}/` : '/';
     this.mkdirs(this.writable === '/' ? '/' : this.writable.slice(0, -1), false);
@@ -338,6 +340,13 @@ export class FileSystem {
 
   private queue(path: string, entry: PersistedEntry | null): void {
     if (!this.persistence) return;
+    if (this.pending.size === 0 && storage.getItem(STORED_FILES_KEY) !== '1') {
+      try {
+        storage.setItem(STORED_FILES_KEY, '1');
+      } catch (err) {
+        console.error('file system: could not note the stored files', err);
+      }
+    }
     this.pending.set(path, entry);
     if (this.flushTimer === null) {
       this.flushTimer = clock.after(PERSIST_DELAY_MS, () => {
@@ -380,3 +389,4 @@ export class FileSystem {
 
 /** The one file system of the app. */
 export const fileSystem = new FileSystem();
+provideFiles(fileSystem);
