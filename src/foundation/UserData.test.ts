@@ -372,6 +372,22 @@ describe('plots and stoves', () => {
     UserData.getLandClassList(0).plant_id = 99;
     expect(UserData.getLandClassList(0).plant_id).toBe(0);
   });
+
+  it.each([
+    ['plots', () => UserData.setLandClassList(1, { plant_id: 1001, begin_time: 5, is_lock: 1 }), () => UserData.getLandClassList(1)],
+    ['stoves', () => UserData.setCookClassList(1, { food_id: 5001, begin_time: 5, is_lock: 1 }), () => UserData.getCookClassList(1)],
+  ])('the %s read as stored: a write the full store refused shows nothing, one written meanwhile shows at once', (_what, set, get) => {
+    const s = useStorage();
+    UserData.saveData(true);
+    const before = get();
+    s.failWrites = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    set();
+    expect(get()).toEqual(before);
+    s.failWrites = false;
+    set();
+    expect(get()).toMatchObject({ begin_time: 5, is_lock: 1 });
+  });
 });
 
 describe('new record', () => {

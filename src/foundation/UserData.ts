@@ -49,6 +49,20 @@ export const CASH_YUAN_LIST = 'cashYuanList';
  */
 export type ServerRequest = (url: string, content: Record<string, string>, callback: () => void, errorCallback: (error: unknown) => void) => void;
 
+/** The text last read under each list key and what it parsed to: the plots and stoves are read every frame. */
+const parsedLists = new Map<string, { text: string | null; list: readonly object[] | null }>();
+
+/** The stored list as `parseList` reads it, parsed again only when its text changed; each call gets its own records. */
+function storedList<T extends object>(key: 'landClassList' | 'cookClassList', length: number, read: (v: unknown) => T | null): T[] | null {
+  const text = storage.getItem(key);
+  let last = parsedLists.get(key);
+  if (!last || last.text !== text) {
+    last = { text, list: parseList(text, length, read) };
+    parsedLists.set(key, last);
+  }
+  return last.list ? (last.list as readonly T[]).map((r) => ({ ...r })) : null;
+}
+
 let serverRequest: ServerRequest = (_url, _content, _callback, errorCallback) => errorCallback(new Error('no server client set'));
 
 /**
@@ -288,11 +302,11 @@ export class UserData {
   // ---- plots and stoves ----
 
   private static storedPlots(): PlotRecord[] | null {
-    return parseList(storage.getItem('landClassList'), 4, toPlot);
+    return storedList('landClassList', 4, toPlot);
   }
 
   private static storedStoves(): StoveRecord[] | null {
-    return parseList(storage.getItem('cookClassList'), 5, toStove);
+    return storedList('cookClassList', 5, toStove);
   }
 
   /** Plot `idx` (0 to 3); a stored list of the wrong shape reads as the one in memory. */

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { game } from '../engine/App';
 import { director } from '../engine/Director';
 import { MemoryStorage, storage } from '../engine/storage';
@@ -69,6 +69,16 @@ describe('production counters', () => {
     PlantGrowManager.setPlantGrowData(1001);
     PlantGrowManager.setPlantGrowData('1001');
     expect(JSON.parse(store.getItem(GlobalDataKey.PlantGrowList)!)).toEqual([{ plant_id: 1001, num: 12 }]);
+  });
+
+  it('reads the count stored now: one written from elsewhere at once, none that a full store refused', () => {
+    PlantGrowManager.setPlantGrowData(1001);
+    store.setItem(GlobalDataKey.PlantGrowList, JSON.stringify([{ plant_id: 1001, num: 30 }]));
+    expect(PlantGrowManager.getPlantGrowNumById(1001)).toBe(30);
+    store.failWrites = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    PlantGrowManager.setPlantGrowData(1001);
+    expect(PlantGrowManager.getPlantGrowNumById(1001)).toBe(30);
   });
 
   it.each(['not json', '{"plant_id":1001}', '', 'null'])('a stored %j reads as no counters and is replaced by the next count', (text) => {

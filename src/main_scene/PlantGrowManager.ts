@@ -17,15 +17,34 @@ const INCREMENT: Readonly<Record<number, number>> = {
 };
 
 /** The stored counters; text that is no JSON list reads as no counters at all. */
-function readList(): PlantGrowRecord[] {
+function parseList(text: string): PlantGrowRecord[] {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(getLocalStorage(GlobalDataKey.PlantGrowList, '[]', true));
+    parsed = JSON.parse(text);
   } catch {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
   return parsed.filter((r): r is PlantGrowRecord => !!r && typeof r === 'object' && !Array.isArray(r));
+}
+
+/** The text last read and its counters: the countdowns read a count every frame, and it rarely changes. */
+let lastText: string | null = null;
+let lastList: readonly PlantGrowRecord[] = [];
+
+/** The stored counters as they are now, not to be changed. */
+function storedList(): readonly PlantGrowRecord[] {
+  const text = getLocalStorage(GlobalDataKey.PlantGrowList, '[]', true);
+  if (text !== lastText) {
+    lastList = parseList(text);
+    lastText = text;
+  }
+  return lastList;
+}
+
+/** The stored counters, the caller's own to change. */
+function readList(): PlantGrowRecord[] {
+  return storedList().map((r) => ({ ...r }));
 }
 
 function sameItem(record: PlantGrowRecord, id: number): boolean {
@@ -80,7 +99,7 @@ export class PlantGrowManager {
   /** The item's count; 1 for an item never counted. */
   static getPlantGrowNumById(plant_id: number | string): number {
     const id = Number(plant_id);
-    const record = readList().find((r) => sameItem(r, id));
+    const record = storedList().find((r) => sameItem(r, id));
     if (!record) return 1;
     const n = Number(record.num);
     return Number.isFinite(n) ? n : 1;
