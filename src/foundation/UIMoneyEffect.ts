@@ -35,6 +35,9 @@ export class UIMoneyEffect extends Component {
   /** Red packet, yuanbao, coin: by kind − 1. */
   sprite_frames: (SpriteFrame | null)[] = [];
 
+  /** Clones of each model back from their flight, to fly again: the idle income sends a dozen a second. */
+  private spare = new Map<Node, Node[]>();
+
   override onLoad(): void {
     for (const m of [this.model_red, this.model_cash, this.model_stone, this.model_add]) if (m) m.active = false;
     evtBus.on(EVT.PlayCashCollectAni, this.showCollectAni, this);
@@ -42,6 +45,8 @@ export class UIMoneyEffect extends Component {
 
   override onDestroy(): void {
     evtBus.off(EVT.PlayCashCollectAni, this.showCollectAni, this);
+    for (const list of this.spare.values()) for (const n of list) n.destroy();
+    this.spare.clear();
   }
 
   showCollectAni(type: CurrencyKind, num = 5, from?: Vec2 | Vec3, add_num: number | string = 0, is_online = false): void {
@@ -60,33 +65,48 @@ export class UIMoneyEffect extends Component {
     this.scheduleOnce(() => this.showAdd(type, to, add_num), LABEL_AT);
   }
 
+  /** A clone of the model as it stands, shown. */
+  private take(model: Node): Node {
+    const node = this.spare.get(model)?.pop() ?? instantiate(model);
+    node.opacity = model.opacity;
+    node.active = true;
+    return node;
+  }
+
+  private putBack(model: Node, node: Node): void {
+    node.removeFromParent();
+    let list = this.spare.get(model);
+    if (!list) this.spare.set(model, (list = []));
+    list.push(node);
+  }
+
   private flyIcon(model: Node, from: Vec3, to: Vec3, delay: number): void {
-    const icon = instantiate(model);
-    icon.active = true;
+    const icon = this.take(model);
     icon.setAnchorPoint(0.5, 1);
     icon.setPosition(from.x, from.y);
     this.node.addChild(icon);
     tween(icon)
       .delay(delay)
       .parallel(tween().to(FLIGHT, { x: to.x, y: to.y }), tween().delay(FADE_AT).to(FADE, { opacity: 0 }))
-      .call(() => icon.destroy())
+      .call(() => this.putBack(model, icon))
       .start();
   }
 
   private showAdd(type: CurrencyKind, at: Vec3, add_num: number | string): void {
-    if (!this.model_add) return;
-    const add = instantiate(this.model_add);
-    add.active = true;
+    const model = this.model_add;
+    if (!model) return;
+    const add = this.take(model);
     add.setPosition(at.x + LABEL_END.x, at.y + LABEL_END.y - LABEL_RISE);
     const sp = add.getChildByName('sp')?.getComponent(Sprite);
-    const frame = this.sprite_frames[type - 1];
+    // A clone flown before shows the model's picture where its kind names none.
+    const frame = this.sprite_frames[type - 1] ?? model.getChildByName('sp')?.getComponent(Sprite)?.spriteFrame;
     if (sp && frame) sp.spriteFrame = frame;
     const label = add.getChildByName('label')?.getComponent(Label);
     if (label) label.string = `+${add_num}`;
     this.node.addChild(add);
     tween(add)
       .by(LABEL_TIME, { y: LABEL_RISE })
-      .call(() => add.destroy())
+      .call(() => this.putBack(model, add))
       .start();
   }
 }
