@@ -657,6 +657,19 @@ describe('the currency fly-in', () => {
     expect(clones('model_add')).toHaveLength(0);
   });
 
+  it('flies again as the first time once a fly-in has landed: icons seen from their start, "+N" with the new amount', async () => {
+    await openMain();
+    const look = () => clones('model_red').map((i) => [i.opacity, i.y]);
+    evtBus.emit(EVT.PlayCashCollectAni, 1, 5, { x: 450, y: 900 }, 30);
+    const first = look();
+    await world.advance(2.5, 0.01);
+    expect([clones('model_red'), clones('model_add')].map((c) => c.length)).toEqual([0, 0]);
+    evtBus.emit(EVT.PlayCashCollectAni, 1, 5, { x: 450, y: 900 }, 45);
+    expect(look()).toEqual(first);
+    await world.advance(1.55, 0.01);
+    expect(clones('model_add').map((n) => world.text(n.getChildByName('label')!))).toEqual(['+45']);
+  });
+
   it('shows "+N" of yuanbao under its own counter, plays the idle sound and no label for 0', async () => {
     await openMain();
     const sounds = recordEvents(EVT.AudioEffect);
