@@ -125,12 +125,6 @@ export class EventMouse extends NodeInputEvent {
   getUILocation(): Vec2 {
     return { ...this.location };
   }
-  getScrollX(): number {
-    return this.scrollX;
-  }
-  getScrollY(): number {
-    return this.scrollY;
-  }
 }
 
 /** Capture listeners from the root down, the target's own, then bubbling up, until one stops it. */

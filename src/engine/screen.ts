@@ -14,7 +14,4 @@ export const screen = {
   setVisibleHeight(h: number): void {
     screen.visibleHeight = h;
   },
-  getVisibleSize(): { width: number; height: number } {
-    return { width: screen.visibleWidth, height: screen.visibleHeight };
-  },
 };

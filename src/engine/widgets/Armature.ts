@@ -80,10 +80,6 @@ export class Armature extends Component {
     return (this._state = { owner: this, data: null, bones: new Map(), rest: new Map(), events: new EventBus() });
   }
 
-  hasAnimation(name: string): boolean {
-    return !!this.build()?.animations[name];
-  }
-
   /** The bone node of that name, once the armature is built. */
   getBone(name: string): Node | null {
     this.build();
