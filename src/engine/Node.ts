@@ -52,6 +52,8 @@ export class Node {
   /** @internal */ _destroyed = false;
   /** @internal */ _toDestroy = false;
   /** @internal */ _dirty: number = Dirty.ALL;
+  /** @internal this node or one below it has dirty flags the renderer has not taken yet. */
+  _below = true;
   /** @internal the visual content; set by the component that draws the node. */
   _render: RenderContent | null = null;
   /** @internal children are clipped to this node's rectangle (masks, scroll views). */
@@ -459,9 +461,27 @@ export class Node {
       const rad = (this._angle * Math.PI) / 180;
       const cos = Math.cos(rad);
       const sin = Math.sin(rad);
-      const local = new Mat2D(cos * this._sx, sin * this._sx, -sin * this._sy, cos * this._sy, this._x, this._y);
-      if (this._parent) Mat2D.multiply(this._world, this._parent.getWorldMatrix(), local);
-      else this._world = local;
+      const a = cos * this._sx;
+      const b = sin * this._sx;
+      const c = -sin * this._sy;
+      const d = cos * this._sy;
+      const w = this._world;
+      if (this._parent) {
+        const p = this._parent.getWorldMatrix();
+        w.a = p.a * a + p.c * b;
+        w.b = p.b * a + p.d * b;
+        w.c = p.a * c + p.c * d;
+        w.d = p.b * c + p.d * d;
+        w.tx = p.a * this._x + p.c * this._y + p.tx;
+        w.ty = p.b * this._x + p.d * this._y + p.ty;
+      } else {
+        w.a = a;
+        w.b = b;
+        w.c = c;
+        w.d = d;
+        w.tx = this._x;
+        w.ty = this._y;
+      }
       this._worldDirty = false;
     }
     return this._world;
@@ -584,10 +604,17 @@ export class Node {
 
   markDirty(flag: number): void {
     this._dirty |= flag;
+    this.raise();
+  }
+
+  /** Notes the change up the parent chain, as far as the first node that knows of one below it already. */
+  private raise(): void {
+    for (let n: Node | null = this; n && !n._below; n = n._parent) n._below = true;
   }
 
   private invalidateWorld(): void {
     this._dirty |= Dirty.TRANSFORM;
+    this.raise();
     this.invalidateWorldBelow();
   }
 

@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { SpriteFrame } from '../SpriteFrame';
 import { runEmptyScene } from '../testing';
+import { EditBox } from '../widgets/EditBox';
 import { Label } from '../widgets/Label';
 import { Mask } from '../widgets/Mask';
 import { Sprite } from '../widgets/Sprite';
@@ -53,6 +54,28 @@ class FakeCanvas {
   }
 }
 
+/**
+ * What the GPU holds and shows, as the calls left it: the vertex buffer, the texture on each unit and the picture
+ * sent to each texture; `shown`: each quad of the frame's draws as x, y, u, v, alpha and the picture it samples.
+ */
+let gpu = { verts: new Float32Array(0), unit: 0, units: new Map<number, unknown>(), pictures: new Map<unknown, unknown>(), shown: [] as unknown[][] };
+
+function run(name: string, args: unknown[]): void {
+  if (name === 'bufferData' && args[0] === 'ARRAY_BUFFER') gpu.verts = new Float32Array((args[1] as number) / 4);
+  else if (name === 'bufferSubData') gpu.verts.set(args[2] as Float32Array, (args[1] as number) / 4);
+  else if (name === 'activeTexture') gpu.unit = Number(String(args[0]).slice('TEXTURE0'.length));
+  else if (name === 'bindTexture') gpu.units.set(gpu.unit, args[1]);
+  else if (name === 'texImage2D') gpu.pictures.set(gpu.units.get(gpu.unit), args.at(-1));
+  else if (name === 'clear') gpu.shown = [];
+  else if (name === 'drawElements') {
+    const first = (args[3] as number) / 12;
+    for (let q = first; q < first + (args[1] as number) / 6; q++) {
+      const v = Array.from(gpu.verts.subarray(q * 24, q * 24 + 6)).map((x) => Math.round(x * 1000) / 1000);
+      gpu.shown.push([...v.slice(0, 5), gpu.pictures.get(gpu.units.get(v[5]!))]);
+    }
+  }
+}
+
 let textures = 0;
 function fakeGL(canvas: FakeCanvas): unknown {
   const api: Record<string, unknown> = {
@@ -71,6 +94,7 @@ function fakeGL(canvas: FakeCanvas): unknown {
       // Constants by name, so that a call reads as what it meant.
       if (/^[A-Z0-9_]+$/.test(k)) return k;
       return (...args: unknown[]) => {
+        run(k, args);
         gl.push([k, args.map((a) => (a instanceof Float32Array ? Array.from(a) : a))]);
         return {};
       };
@@ -107,6 +131,8 @@ class FakeEl {
   }
   addEventListener() {}
   removeEventListener() {}
+  setAttribute() {}
+  removeAttribute() {}
 }
 
 const fakeDoc = {
@@ -129,6 +155,7 @@ const view = () => renderer?.canvas as unknown as FakeCanvas;
 
 beforeEach(() => {
   gl = [];
+  gpu = { verts: new Float32Array(0), unit: 0, units: new Map(), pictures: new Map(), shown: [] };
   texts = [];
   images = [];
   units = 16;
@@ -184,13 +211,13 @@ const corner = (q: number[], i: number) => q.slice(i * 6, i * 6 + 6);
 const sent = (cs: [string, unknown[]][]) =>
   cs.filter(([n, a]) => (n === 'texImage2D' || n === 'texSubImage2D') && a.at(-1) instanceof FakeCanvas).map(([n, a]) => (n === 'texSubImage2D' ? [a[2], a[3], a.at(-1)] : [a.at(-1)]));
 
-function label(text: string, x: number, y: number, size = 20): { node: Node; label: Label } {
+function label(text: string, x: number, y: number, size = 20, parent = root): { node: Node; label: Label } {
   const node = new Node(text);
   node.setContentSize(size * text.length, size * 2);
   const l = node.addComponent(Label);
   l.fontSize = size;
   l.string = text;
-  root.addChild(node);
+  parent.addChild(node);
   node.setPosition(x, y);
   return { node, label: l };
 }
@@ -435,5 +462,129 @@ describe('the WebGL back end', () => {
     const back = frame();
     expect(named(back, 'texImage2D').filter((x) => x.length === 6)).toHaveLength(1);
     expect(named(back, 'drawElements')).toHaveLength(1);
+  });
+});
+
+describe('a subtree where nothing changed', () => {
+  /** The frame as the GPU shows it, then as it shows the same tree drawn anew, as after the view was fitted again. */
+  function shownAndAnew(): [unknown[][], unknown[][]] {
+    frame();
+    const shown = gpu.shown;
+    renderer.refit();
+    frame();
+    return [shown, gpu.shown];
+  }
+
+  function group(name: string, x: number): Node {
+    const g = new Node(name);
+    g.setPosition(x, 0);
+    root.addChild(g);
+    return g;
+  }
+
+  /** Three groups: the first with a sprite, a group of a sprite and a label below it, and a sprite; two more after. */
+  function groups() {
+    const [g1, g2, g3] = [group('g1', 0), group('g2', 200), group('g3', 400)];
+    const a = sprite('a.svg', 10, 10, g1).node;
+    const inner = new Node('inner');
+    g1.addChild(inner);
+    const deep = sprite('b.svg', 10, 10, inner).node;
+    deep.setPosition(20, 0);
+    const text = label('铜板', 40, 0, 20, inner);
+    sprite('c.svg', 10, 10, g1).node.setPosition(60, 0);
+    sprite('a.svg', 10, 10, g2);
+    sprite('d.svg', 10, 10, g2).node.setPosition(20, 0);
+    const last = sprite('b.svg', 10, 10, g3).node;
+    frame();
+    arrive();
+    frame();
+    return { g1, g2, a, deep, text, last };
+  }
+
+  it.each<[string, (t: ReturnType<typeof groups>) => void]>([
+    ['only the last group changed', (t) => t.last.setPosition(5, 5)],
+    ['a sprite deep in the first group moved', (t) => t.deep.setPosition(25, 5)],
+    ['the text deep in the first group changed', (t) => (t.text.label.string = '红包红包')],
+    ['a sprite came into the first group, so that all after it moved along the buffer', (t) => sprite('d.svg', 10, 10, t.g1)],
+    ['a sprite of the first group went', (t) => t.a.removeFromParent()],
+    ['the middle group was hidden', (t) => (t.g2.active = false)],
+    ['the middle group faded', (t) => (t.g2.opacity = 100)],
+  ])('is drawn as all of the tree drawn anew when %s, and on the frames after', (_what, change) => {
+    const t = groups();
+    change(t);
+    const [shown, anew] = shownAndAnew();
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(anew);
+    // The frames after draw again what they drew, where only the last group moves.
+    for (const x of [10, 20]) {
+      t.last.setPosition(x, 0);
+      const [next, nextAnew] = shownAndAnew();
+      expect(next).toEqual(nextAnew);
+    }
+  });
+
+  it('keeps the pictures it samples on their units when a texture past the units sends a batch', () => {
+    renderer.destroy();
+    units = 3;
+    images = [];
+    renderer = new CanvasRenderer(new FakeEl() as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: { devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => (rafs.set(1, f), 1), cancelAnimationFrame() {} } as unknown as Window });
+    const [g1, g2] = [group('g1', 0), group('g2', 200)];
+    sprite('p0.svg', 10, 10, g1);
+    sprite('p1.svg', 10, 10, g1).node.setPosition(20, 0);
+    const moving = sprite('p2.svg', 10, 10, g2).node;
+    frame();
+    arrive();
+    moving.setPosition(5, 0);
+    expect(shownAndAnew()[0]).toHaveLength(3);
+    // A fourth picture, past the three units, drawn last.
+    sprite('p3.svg', 10, 10, g2).node.setPosition(40, 0);
+    frame();
+    arrive();
+    for (const x of [10, 15]) {
+      moving.setPosition(x, 0);
+      const [shown, anew] = shownAndAnew();
+      expect(new Set(shown.map((q) => q[5])).size).toBe(4);
+      expect(shown).toEqual(anew);
+    }
+  });
+
+  it('keeps the atlas cell of a text in it for as long as the text is shown', () => {
+    label('铜板', 0, 0, 20, group('g1', 0));
+    const g2 = group('g2', 300);
+    const moving = sprite('a.svg', 10, 10, g2).node;
+    frame();
+    arrive();
+    // Longer than a cell not drawn from is kept; then another text of that size, which would take a cell given back.
+    for (let i = 0; i < 700; i++) {
+      moving.setPosition(i % 2, 0);
+      frame();
+    }
+    label('红包', 0, 300, 20, g2);
+    const [shown, anew] = shownAndAnew();
+    expect(shown).toHaveLength(3);
+    expect(shown).toEqual(anew);
+  });
+
+  it('keeps the input over an edit box in it while another subtree changes', async () => {
+    const g1 = group('g1', 0);
+    const n = new Node('edit');
+    n.setContentSize(200, 60);
+    n.addComponent(EditBox);
+    g1.addChild(n);
+    const moving = sprite('a.svg', 10, 10, group('g2', 300)).node;
+    frame();
+    arrive();
+    const stage = renderer.stage as unknown as FakeEl;
+    const inputs = () => stage.childNodes.length;
+    const before = inputs();
+    moving.setPosition(5, 0);
+    frame();
+    // The input's code may come after the first edit box.
+    await vi.waitFor(() => expect(inputs()).toBe(before + 1));
+    for (const x of [10, 15]) {
+      moving.setPosition(x, 0);
+      frame();
+      expect(inputs()).toBe(before + 1);
+    }
   });
 });

@@ -18,6 +18,8 @@ const GAP = 2;
 const SHELF_STEP = 8;
 /** Later in a paint than any texture is asked for. */
 const LATER = 2 ** 40;
+/** Vertices past the quads for the stencil's figures, so that a clip leaves the frame's quads where they are. */
+const FAN = 256;
 
 interface Texture {
   tex: WebGLTexture | null;
@@ -72,6 +74,18 @@ interface Kept {
   at: number;
 }
 
+/** A subtree's quads as a paint drew them: where they began, how many, and the atlas cells they sample. */
+interface Span {
+  paint: number;
+  q0: number;
+  n: number;
+  /** They are drawn the same again while nothing in the subtree changes. */
+  same: boolean;
+  /** Where the subtree's cells begin in the paint's. */
+  cell: number;
+  cells: Cell[];
+}
+
 interface Saved {
   m: number[];
   alpha: number;
@@ -109,7 +123,7 @@ export class GLTarget implements DrawTarget {
   private bound: (Texture | undefined)[] = [];
   private units = 1;
   /** A frame's quads one after another, batch after batch, so that a quad drawn again where it was last frame is there already. */
-  private verts = new Float32Array(QUADS * 4 * STRIDE);
+  private verts = new Float32Array((QUADS * 4 + FAN) * STRIDE);
   /** The kept quad each quad of `verts` holds; null: another. */
   private owner: (Kept | null)[] = new Array<Kept | null>(QUADS).fill(null);
   /** The first quad of the batch. */
@@ -141,6 +155,18 @@ export class GLTarget implements DrawTarget {
   private asked = 0;
   /** `asked` when this paint began. */
   private began = 0;
+  /** Batches sent since the start; the count when this paint began. */
+  private batches = 0;
+  private batch0 = 0;
+  /**
+   * The textures on each unit as the last paint sent its only batch, to take the same units again in this one
+   * where it draws quads of the last one again; null where the last paint sent more than one batch.
+   */
+  private lastSlots: (Texture | undefined)[] | null = null;
+  /** This paint's batch holds every texture of `lastSlots` on its unit. */
+  private holding = false;
+  /** The atlas cells this paint drew from, in order. */
+  private cellLog: Cell[] = [];
 
   /** A target on the canvas's WebGL context; null where the browser has none. */
   static create(canvas: HTMLCanvasElement, restored: () => void): GLTarget | null {
@@ -219,6 +245,7 @@ export class GLTarget implements DrawTarget {
     this.slots = [];
     this.used = 0;
     this.lastImg = null;
+    this.lastSlots = null;
     this.blank = this.upload(null);
     // Every unit holds a texture, so that the units a draw does not use sample something.
     for (let i = 0; i < this.units; i++) this.bind(i, this.blank);
@@ -257,6 +284,8 @@ export class GLTarget implements DrawTarget {
     const w = gl.drawingBufferWidth;
     const h = gl.drawingBufferHeight;
     this.quads = this.base = 0;
+    this.cellLog.length = 0;
+    this.holding = false;
     this.stack = [];
     this.clips = [];
     // The state a frame starts from is set only where it is not so already.
@@ -274,6 +303,7 @@ export class GLTarget implements DrawTarget {
       gl.stencilOp(gl.KEEP, gl.KEEP, gl.KEEP);
     }
     gl.clear(gl.COLOR_BUFFER_BIT | gl.STENCIL_BUFFER_BIT);
+    this.batch0 = this.batches;
   }
 
   drawImage(img: Bitmap, a: number, b: number, c?: number, d?: number, e?: number, f?: number, g?: number, h?: number): void {
@@ -345,6 +375,7 @@ export class GLTarget implements DrawTarget {
     }
     this.pushed = t;
     this.pushedCell = this.lastCell;
+    if (this.lastCell) this.cellLog.push(this.lastCell);
   }
 
   /** The quad the last drawImage made, into `into`; null if it made none. */
@@ -352,7 +383,9 @@ export class GLTarget implements DrawTarget {
     if (!this.pushed) return null;
     const o = (this.quads - 1) * 4 * STRIDE;
     const k = (into as Kept | null) ?? { q: new Float32Array(4 * STRIDE), t: this.pushed, c: null, at: -1 };
-    k.q.set(this.verts.subarray(o, o + 4 * STRIDE));
+    const q = k.q;
+    const v = this.verts;
+    for (let i = 0; i < 4 * STRIDE; i++) q[i] = v[o + i]!;
     k.t = this.pushed;
     k.c = this.pushedCell;
     k.at = this.quads - 1;
@@ -369,6 +402,7 @@ export class GLTarget implements DrawTarget {
       // A cell given back may hold another text by now.
       if (!c.page) return;
       c.used = this.paints;
+      this.cellLog.push(c);
     }
     const slot = this.slotOf(k.t);
     const v = this.verts;
@@ -381,6 +415,79 @@ export class GLTarget implements DrawTarget {
       this.owner[at] = k;
     }
     if (v[o + 5] !== slot) for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
+  }
+
+  /** Notes where a subtree's quads begin. */
+  open(into: object | null): object {
+    const sp = (into as Span | null) ?? { paint: -1, q0: 0, n: 0, same: false, cell: 0, cells: [] };
+    sp.q0 = this.quads;
+    sp.cell = this.cellLog.length;
+    return sp;
+  }
+
+  /** Notes where a subtree's quads end; `same`: they are drawn the same again while nothing in the subtree changes. */
+  close(span: object, same: boolean): void {
+    const sp = span as Span;
+    sp.paint = this.paints;
+    sp.n = this.quads - sp.q0;
+    sp.same = same && !this.lost;
+    const cells = sp.cells;
+    cells.length = 0;
+    const log = this.cellLog;
+    for (let i = sp.cell; i < log.length; i++) cells.push(log[i]!);
+  }
+
+  /**
+   * Draws a subtree's quads of the last paint again where they are still: when that paint sent one batch, they
+   * begin where they began then, and this paint's batch can hold every texture of that one on the same unit, so
+   * that the slots in their vertices hold. False, drawing nothing, where they cannot.
+   */
+  reuse(span: object): boolean {
+    const sp = span as Span;
+    if (!sp.same || sp.paint !== this.paints - 1 || this.lost) return false;
+    const n = sp.n;
+    if (n === 0) {
+      sp.paint = this.paints;
+      return true;
+    }
+    if (sp.q0 !== this.quads || this.quads + n > QUADS || this.batches !== this.batch0 || !(this.holding || this.hold())) return false;
+    // Their cells stay theirs: a cell drawn from in the last paint is not given back.
+    const cells = sp.cells;
+    for (let i = 0; i < cells.length; i++) {
+      cells[i]!.used = this.paints;
+      this.cellLog.push(cells[i]!);
+    }
+    this.quads += n;
+    sp.paint = this.paints;
+    return true;
+  }
+
+  /** Puts every texture of the last paint's batch on its unit in this one, where none of those units went to another. */
+  private hold(): boolean {
+    const last = this.lastSlots;
+    if (!last) return false;
+    const slots = this.slots;
+    for (let i = 0; i < last.length; i++) {
+      const t = last[i];
+      if (t === undefined || slots[i] === t) continue;
+      if (slots[i] !== undefined || slots.indexOf(t) >= 0) return false;
+    }
+    for (let i = 0; i < last.length; i++) {
+      const t = last[i];
+      if (t === undefined || slots[i] === t) continue;
+      slots[i] = t;
+      this.used++;
+      if (t.used !== this.paints) {
+        t.before = t.used === this.paints - 1 ? t.count : 0;
+        t.first = this.asked - this.began;
+        t.count = 0;
+        t.used = this.paints;
+      }
+      t.count++;
+      t.last = ++this.asked;
+    }
+    this.holding = true;
+    return true;
   }
 
   /** The batch's slot of a texture; the batch is sent first when it is full or out of slots. */
@@ -508,6 +615,7 @@ export class GLTarget implements DrawTarget {
     }
     // The next batch follows this one, or starts again at the first quad once the buffer is full.
     if (this.quads === QUADS) this.quads = 0;
+    this.batches++;
     this.base = this.quads;
     this.slots = [];
     this.used = 0;
@@ -515,7 +623,10 @@ export class GLTarget implements DrawTarget {
 
   /** Ends the frame; textures not drawn for a while are freed. */
   end(): void {
+    const slots = this.slots;
+    const one = this.batches === this.batch0 && !this.lost;
     this.flush();
+    this.lastSlots = one ? slots : null;
     this.began = this.asked;
     if (++this.paints % 60) return;
     for (const [img, t] of this.textures) {
@@ -548,14 +659,24 @@ export class GLTarget implements DrawTarget {
     gl.stencilFunc(gl.EQUAL, this.level, 255);
     gl.stencilOp(gl.KEEP, gl.KEEP, step > 0 ? gl.INCR : gl.DECR);
     this.bind(0, this.blank);
+    const v = this.verts;
+    const at = QUADS * 4;
     for (const fig of path) {
       const n = fig.length / 2;
-      if (n < 3) continue;
-      const v = this.verts;
-      for (let i = 0; i < n; i++) v.set([fig[2 * i]!, fig[2 * i + 1]!, 0, 0, 0, 0], i * STRIDE);
-      this.owner.fill(null, 0, Math.ceil(n / 4));
-      gl.bufferSubData(gl.ARRAY_BUFFER, 0, v.subarray(0, n * STRIDE));
-      gl.drawArrays(gl.TRIANGLE_FAN, 0, n);
+      // A figure longer than the tail is drawn as fans around its first point, each taking on where the last ended.
+      for (let from = 1; from < n - 1; from += FAN - 2) {
+        const to = Math.min(n, from + FAN - 1);
+        const m = to - from + 1;
+        v.fill(0, at * STRIDE, (at + m) * STRIDE);
+        v[at * STRIDE] = fig[0]!;
+        v[at * STRIDE + 1] = fig[1]!;
+        for (let i = from; i < to; i++) {
+          v[(at + i - from + 1) * STRIDE] = fig[2 * i]!;
+          v[(at + i - from + 1) * STRIDE + 1] = fig[2 * i + 1]!;
+        }
+        gl.bufferSubData(gl.ARRAY_BUFFER, at * 4 * STRIDE, v.subarray(at * STRIDE, (at + m) * STRIDE));
+        gl.drawArrays(gl.TRIANGLE_FAN, at, m);
+      }
     }
     this.level += step;
     gl.colorMask(true, true, true, true);

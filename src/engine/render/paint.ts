@@ -72,6 +72,13 @@ export interface DrawTarget {
   /** The last drawImage as the target keeps it (null: it drew nothing), to draw it again while nothing changes. */
   keep?(into: object | null): object | null;
   again?(kept: object): void;
+  /**
+   * Where a subtree's draws begin and end (`same`: while nothing in it changes it draws the same again), to
+   * draw them again as they were with `reuse`, which is false where it cannot.
+   */
+  open?(into: object | null): object;
+  close?(span: object, same: boolean): void;
+  reuse?(span: object): boolean;
   /** The frame is complete. */
   end?(): void;
 }
@@ -114,6 +121,8 @@ interface NodeState {
   touched: number;
   /** The last draw of a plain sprite or a text at 1:1, as the target kept it. */
   kept: object | null;
+  /** The draws of the node and all below it in the last paint, as the target kept them. */
+  span: object | null;
 }
 
 interface SpriteDraw {
@@ -195,6 +204,8 @@ export class Painter {
   private settling = false;
   /** With layers: the paint draws anew everything, as its survey was told. */
   private whole = false;
+  /** Draws made that a later paint would not make again as they are while nothing changes: clips, edit boxes, stretched texts. */
+  private unlike = 0;
   /** The edit box's class once its code is here (it comes with the first prefab that names it). */
   private boxType: ComponentCtor<EditBox> | null = null;
 
@@ -298,11 +309,7 @@ export class Painter {
   /** Whether a node at or below `n` changed since the last look, as the survey of the 2D back end tells. */
   private changed(n: Node): boolean {
     const st = n._view as NodeState | null;
-    if (n._dirty !== 0 || !st || st.painter !== this || st.clips !== n._clips) return true;
-    if (!n._active) return false;
-    const kids = n._children;
-    for (let i = 0; i < kids.length; i++) if (this.changed(kids[i]!)) return true;
-    return false;
+    return n._below || n._dirty !== 0 || !st || st.painter !== this || st.clips !== n._clips;
   }
 
   /**
@@ -312,6 +319,7 @@ export class Painter {
   private take(n: Node, moved: boolean): boolean {
     const st = this.state(n);
     const d = n._dirty;
+    n._below = false;
     if (d === 0 && st.clips === n._clips) {
       if (moved || this.whole) st.touched = this.stamp;
       return moved;
@@ -422,12 +430,28 @@ export class Painter {
   private state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
-    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null };
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null, span: null };
     n._view = st;
     return st;
   }
 
+  /**
+   * Draws a node and all below it; with a target that keeps what it drew, a subtree where nothing changed since
+   * the last paint, nor above it, is drawn again as it was, without a walk.
+   */
   private node(n: Node, parentAlpha: number, moved: boolean): void {
+    const ctx = this.ctx;
+    if (!ctx.open) return this.draw(n, parentAlpha, moved);
+    const was = n._view as NodeState | null;
+    if (!moved && !this.whole && !n._below && n._dirty === 0 && was && was.painter === this && was.span && was.clips === n._clips && ctx.reuse!(was.span)) return;
+    const st = this.state(n);
+    const unlike = this.unlike;
+    st.span = ctx.open(st.span);
+    this.draw(n, parentAlpha, moved);
+    ctx.close!(st.span, this.unlike === unlike);
+  }
+
+  private draw(n: Node, parentAlpha: number, moved: boolean): void {
     const sub = this.layers ? this.take(n, moved) : false;
     if (!n._active) return;
     const alpha = (parentAlpha * n.opacity) / 255;
@@ -439,6 +463,7 @@ export class Painter {
     const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
     const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 && this.boxType ? n.getComponent(this.boxType) : null;
     const st = n._view as NodeState;
+    if (box || n._clips || main?.renderKind === 'editbox') this.unlike++;
     // A plain sprite or a text that nothing changed since the last paint is drawn as it was.
     const same = drawn !== null && st.kept !== null && st.touched !== this.stamp && !box && !n._clips;
     if (same) this.ctx.again!(st.kept!);
@@ -563,6 +588,7 @@ export class Painter {
     const q = a0 * d0 - b0 * c0;
     if (!q) return;
     this.settling = true;
+    this.unlike++;
     ctx.setTransform((a * d0 - c * b0) / q, (b * d0 - d * b0) / q, (c * a0 - a * c0) / q, (d * a0 - b * c0) / q, tx, ty);
     ctx.drawImage(l.canvas, l.x, l.y);
   }
