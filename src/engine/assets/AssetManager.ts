@@ -1,6 +1,6 @@
 import { game } from '../App';
 import { AudioClip } from '../AudioClip';
-import { base64FromBytes, utf8Decode } from '../codec';
+import { utf8Decode } from '../codec';
 import { director } from '../Director';
 import { addPackagedFile, files, isFileExist } from '../fs/files';
 import { isAbsolutePath, normalizePath } from '../fs/path';
@@ -16,7 +16,6 @@ import {
   extsForType,
   kindOfExt,
   kindsForType,
-  MIME_BY_EXT,
   typeNameOf,
   type AnyAsset,
   type AssetOf,
@@ -24,7 +23,6 @@ import {
   type AssetTypeName,
   type FileKind,
 } from './assetTypes';
-import { imageSize } from './imageSize';
 
 /**
  * The packaged assets, as the entry finds them (Vite's `import.meta.glob`), or as the build wrote them.
@@ -85,8 +83,12 @@ function baseName(path: string): string {
   return noExt.slice(noExt.lastIndexOf('/') + 1);
 }
 
-function dataUrl(ext: string, bytes: Uint8Array): string {
-  return `data:${MIME_BY_EXT[ext] ?? 'application/octet-stream'};base64,${base64FromBytes(bytes)}`;
+/** Makes the asset of a stored picture, sound or raw file; the file system's module hands it over. */
+type StoredMedia = (name: string, type: 'SpriteFrame' | 'AudioClip' | 'Asset', ext: string, bytes: Uint8Array, native: string) => AnyAsset;
+let storedMedia: StoredMedia | null = null;
+
+export function useStoredMedia(make: StoredMedia): void {
+  storedMedia = make;
 }
 
 function isNodeData(v: unknown): v is NodeData {
@@ -454,16 +456,9 @@ export class AssetManager {
       }
       case 'TextAsset':
         return new TextAsset(name, utf8Decode(bytes));
-      case 'SpriteFrame': {
-        if (kind !== 'image') throw new Error(`${native} is no SpriteFrame`);
-        const size = imageSize(bytes);
-        return new SpriteFrame(name, dataUrl(ext, bytes), size?.[0] ?? 0, size?.[1] ?? 0);
-      }
-      case 'AudioClip':
-        if (kind !== 'audio') throw new Error(`${native} is no AudioClip`);
-        return new AudioClip(name, dataUrl(ext, bytes));
-      case 'Asset':
-        return new RawAsset(name, native, dataUrl(ext, bytes));
+      default:
+        if (!storedMedia) throw new Error(`asset not readable: ${native}`);
+        return storedMedia(name, type, ext, bytes, native);
     }
   }
 
