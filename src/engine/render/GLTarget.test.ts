@@ -58,7 +58,7 @@ class FakeCanvas {
  * What the GPU holds and shows, as the calls left it: the vertex buffer, the texture on each unit and the picture
  * sent to each texture; `shown`: each quad of the frame's draws as x, y, u, v, alpha and the picture it samples.
  */
-let gpu = { verts: new Float32Array(0), unit: 0, units: new Map<number, unknown>(), pictures: new Map<unknown, unknown>(), shown: [] as unknown[][] };
+let gpu = { verts: new Float32Array(0), unit: 0, units: new Map<number, unknown>(), pictures: new Map<unknown, unknown>(), shown: [] as unknown[][], quads: [] as number[][] };
 
 function run(name: string, args: unknown[]): void {
   if (name === 'bufferData' && args[0] === 'ARRAY_BUFFER') gpu.verts = new Float32Array((args[1] as number) / 4);
@@ -66,11 +66,15 @@ function run(name: string, args: unknown[]): void {
   else if (name === 'activeTexture') gpu.unit = Number(String(args[0]).slice('TEXTURE0'.length));
   else if (name === 'bindTexture') gpu.units.set(gpu.unit, args[1]);
   else if (name === 'texImage2D') gpu.pictures.set(gpu.units.get(gpu.unit), args.at(-1));
-  else if (name === 'clear') gpu.shown = [];
+  else if (name === 'clear') {
+    gpu.shown = [];
+    gpu.quads = [];
+  }
   else if (name === 'drawElements') {
     const first = (args[3] as number) / 12;
     for (let q = first; q < first + (args[1] as number) / 6; q++) {
-      const v = Array.from(gpu.verts.subarray(q * 24, q * 24 + 6)).map((x) => Math.round(x * 1000) / 1000);
+      gpu.quads.push(Array.from(gpu.verts.subarray(q * 24, q * 24 + 24)));
+      const v = gpu.quads.at(-1)!.slice(0, 6).map((x) => Math.round(x * 1000) / 1000);
       gpu.shown.push([...v.slice(0, 5), gpu.pictures.get(gpu.units.get(v[5]!))]);
     }
   }
@@ -155,7 +159,7 @@ const view = () => renderer?.canvas as unknown as FakeCanvas;
 
 beforeEach(() => {
   gl = [];
-  gpu = { verts: new Float32Array(0), unit: 0, units: new Map(), pictures: new Map(), shown: [] };
+  gpu = { verts: new Float32Array(0), unit: 0, units: new Map(), pictures: new Map(), shown: [], quads: [] };
   texts = [];
   images = [];
   units = 16;
@@ -200,12 +204,8 @@ function sprite(url: string, w: number, h: number, parent = root): { node: Node;
 }
 
 const named = (cs: [string, unknown[]][], name: string) => cs.filter(([n]) => n === name).map(([, a]) => a);
-/** The quads of a frame's batches: for each, its four corners' x, y, u, v, alpha and texture slot. */
-const quads = (cs: [string, unknown[]][]) =>
-  named(cs, 'bufferSubData')
-    .map((a) => a[2] as number[])
-    .filter((v) => v.some((x, i) => i % 6 === 4 && x > 0))
-    .flatMap((v) => Array.from({ length: v.length / 24 }, (_, q) => v.slice(q * 24, q * 24 + 24).map((x) => Math.round(x * 100) / 100)));
+/** The quads a frame's calls drew, as the GPU holds them: for each, its four corners' x, y, u, v, alpha and texture slot. */
+const quads = (cs: [string, unknown[]][]) => (cs.some(([n]) => n === 'drawElements') ? gpu.quads.map((q) => q.map((x) => Math.round(x * 100) / 100)) : []);
 const corner = (q: number[], i: number) => q.slice(i * 6, i * 6 + 6);
 /** The canvases sent to textures: into an atlas cell (x, y and the canvas) or as a texture of their own (the canvas). */
 const sent = (cs: [string, unknown[]][]) =>
@@ -449,6 +449,7 @@ describe('the WebGL back end', () => {
 
   it('draws nothing while the context is lost, and all of the view with its textures sent anew once it is back', () => {
     const { node } = sprite('a.svg', 10, 10);
+    sprite('a.svg', 10, 10).node.setPosition(50, 0);
     frame();
     arrive();
     let prevented = false;
@@ -462,6 +463,11 @@ describe('the WebGL back end', () => {
     const back = frame();
     expect(named(back, 'texImage2D').filter((x) => x.length === 6)).toHaveLength(1);
     expect(named(back, 'drawElements')).toHaveLength(1);
+    // Both sent into the new buffer, the one that did not move too.
+    expect(quads(back).map((q) => [corner(q, 0)[0], q[4]])).toEqual([
+      [0, 1],
+      [45, 1],
+    ]);
   });
 });
 

@@ -128,6 +128,9 @@ export class GLTarget implements DrawTarget {
   private owner: (Kept | null)[] = new Array<Kept | null>(QUADS).fill(null);
   /** The first quad of the batch. */
   private base = 0;
+  /** The quads of the batch written since it began, from `lo` up to but not including `hi`: only those are sent. */
+  private lo = QUADS;
+  private hi = 0;
   private quads = 0;
   private paints = 0;
   private lost = false;
@@ -246,6 +249,8 @@ export class GLTarget implements DrawTarget {
     this.used = 0;
     this.lastImg = null;
     this.lastSlots = null;
+    this.lo = QUADS;
+    this.hi = 0;
     this.blank = this.upload(null);
     // Every unit holds a texture, so that the units a draw does not use sample something.
     for (let i = 0; i < this.units; i++) this.bind(i, this.blank);
@@ -352,7 +357,10 @@ export class GLTarget implements DrawTarget {
     const u1 = at[0]! + (sx + sw) * at[2]!;
     const v1 = at[1]! + (sy + sh) * at[3]!;
     const v = this.verts;
-    const o = this.quads++ * 4 * STRIDE;
+    const q = this.quads++;
+    if (q < this.lo) this.lo = q;
+    this.hi = q + 1;
+    const o = q * 4 * STRIDE;
     v[o] = x0;
     v[o + 1] = y0;
     v[o + 2] = u0;
@@ -409,12 +417,16 @@ export class GLTarget implements DrawTarget {
     const at = this.quads++;
     const o = at * 4 * STRIDE;
     // Where it was in the last frame, it is there still.
-    if (k.at !== at || this.owner[at] !== k) {
+    const moved = k.at !== at || this.owner[at] !== k;
+    if (moved) {
       v.set(k.q, o);
       k.at = at;
       this.owner[at] = k;
     }
     if (v[o + 5] !== slot) for (let i = o + 5; i < o + 24; i += 6) v[i] = slot;
+    else if (!moved) return;
+    if (at < this.lo) this.lo = at;
+    this.hi = at + 1;
   }
 
   /** Notes where a subtree's quads begin. */
@@ -609,7 +621,10 @@ export class GLTarget implements DrawTarget {
     if (this.quads > base && !this.lost) {
       const slots = this.slots;
       for (let i = 0; i < slots.length; i++) if (slots[i] !== undefined) this.bind(i, slots[i]!);
-      gl.bufferSubData(gl.ARRAY_BUFFER, base * 16 * STRIDE, this.verts.subarray(base * 4 * STRIDE, this.quads * 4 * STRIDE));
+      // The buffer holds the rest as this one does: quads drawn again in place were sent when they were written.
+      const lo = Math.max(base, this.lo);
+      const hi = Math.min(this.quads, this.hi);
+      if (hi > lo) gl.bufferSubData(gl.ARRAY_BUFFER, lo * 16 * STRIDE, this.verts.subarray(lo * 4 * STRIDE, hi * 4 * STRIDE));
       gl.drawElements(gl.TRIANGLES, (this.quads - base) * 6, gl.UNSIGNED_SHORT, base * 12);
       this.draws++;
     }
@@ -617,6 +632,8 @@ export class GLTarget implements DrawTarget {
     if (this.quads === QUADS) this.quads = 0;
     this.batches++;
     this.base = this.quads;
+    this.lo = QUADS;
+    this.hi = 0;
     this.slots = [];
     this.used = 0;
   }
