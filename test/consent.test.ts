@@ -1,12 +1,16 @@
 // The privacy consent of a first start on an app-market channel, and the consent box of the login scene.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, game, input, type Node, Toggle } from '../src/engine';
+import { ResourceUtil } from '../src/foundation/ResourceUtil';
 import { createWorld, type World } from './world';
 import { flowHelpers } from './support/flow';
 
 let world: World;
 const { until } = flowHelpers(() => world);
-afterEach(() => world?.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  world?.dispose();
+});
 
 const TIPS = 'Canvas/PopPrivacyTips/root';
 /** The consent panel is placed and shown (a start that does not ask for the consent has none). */
@@ -112,6 +116,23 @@ describe('the privacy text', () => {
     await world.tap(`${TIPS}/btn_sure`);
     expect(panelShown()).toBe(false);
     expect(world.store.getItem('no_privacy')).toBe('1');
+  });
+
+  it('is asked for again when it could not be loaded, and the login button waits for it', async () => {
+    const load = ResourceUtil.loadResQuiet.bind(ResourceUtil);
+    let refused = 0;
+    vi.spyOn(ResourceUtil, 'loadResQuiet').mockImplementation((path, type, cb) => {
+      if (path.endsWith('/PopPrivacyTips') && refused++ === 0) return director.post(() => cb(new Error('offline'), null));
+      load(path, type, cb);
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await firstStart();
+    expect(panelShown()).toBe(false);
+    await world.tap('Canvas/node_privacy/toggle_check');
+    await world.tap('Canvas/btn_login');
+    expect(node('Canvas/btn_login').active).toBe(true);
+    await world.advance(1.5);
+    expect(panelShown()).toBe(true);
   });
 });
 
