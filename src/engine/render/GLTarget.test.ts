@@ -398,6 +398,28 @@ describe('the WebGL back end', () => {
     expect(texts).toHaveLength(3);
   });
 
+  it('stretches a sprite’s raster while its scale changes from frame to frame, and takes the raster for its scale once it holds or grows past √2', () => {
+    const { node } = sprite('a.svg', 10, 10);
+    frame();
+    arrive();
+    const rasters = () => named(gl, 'texImage2D').filter((a) => a.length === 6).length;
+    const sentEach = [1.1, 1.2, 1.3].map((k) => {
+      node.setScale(k, k);
+      frame();
+      return rasters();
+    });
+    // Drawn at its scale all the while: 10 units at 1.3, one device pixel a unit.
+    const q = quads(gl)[0]!;
+    expect(corner(q, 1)[0]! - corner(q, 0)[0]!).toBeCloseTo(13);
+    frame();
+    const held = rasters();
+    node.setScale(1.4, 1.4);
+    frame();
+    node.setScale(2, 2);
+    frame();
+    expect([...sentEach, held, rasters()]).toEqual([0, 0, 0, 1, 1]);
+  });
+
   it('draws each quad where it is now when the quads before it moved, went or came', () => {
     // In two parents, so that a child gone from the first leaves the second's children as they were.
     const first = new Node('first');

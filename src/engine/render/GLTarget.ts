@@ -122,6 +122,8 @@ export class GLTarget implements DrawTarget {
   private used = 0;
   private bound: (Texture | undefined)[] = [];
   private units = 1;
+  /** The unit texture calls act on; -1: not known. */
+  private active = -1;
   /** A frame's quads one after another, batch after batch, so that a quad drawn again where it was last frame is there already. */
   private verts = new Float32Array((QUADS * 4 + FAN) * STRIDE);
   /** The kept quad each quad of `verts` holds; null: another. */
@@ -243,6 +245,7 @@ export class GLTarget implements DrawTarget {
     gl.clearColor(0, 0, 0, 0);
     this.level = 0;
     this.vw = this.vh = -1;
+    this.active = -1;
     this.box = [-1, -1, -1, -1];
     this.bound = [];
     this.slots = [];
@@ -708,12 +711,25 @@ export class GLTarget implements DrawTarget {
     this.gl.scissor(b[0]!, h - b[3]!, Math.max(0, b[2]! - b[0]!), Math.max(0, b[3]! - b[1]!));
   }
 
+  /** The unit that texture calls act on. */
+  private select(unit: number): void {
+    if (unit === this.active) return;
+    this.gl.activeTexture(this.gl.TEXTURE0 + unit);
+    this.active = unit;
+  }
+
+  /** Readies a texture to be sent into: on the unit it is bound to, so that the batch's units stay as they are; else on the first. */
+  private sendTo(t: Texture): void {
+    if (t.unit >= 0) this.select(t.unit);
+    else this.bind(0, t);
+  }
+
   private bind(unit: number, t: Texture): void {
     const was = this.bound[unit];
     if (was === t) return;
     if (was) was.unit = -1;
     if (t.unit >= 0) this.bound[t.unit] = undefined;
-    this.gl.activeTexture(this.gl.TEXTURE0 + unit);
+    this.select(unit);
     this.gl.bindTexture(this.gl.TEXTURE_2D, t.tex);
     this.bound[unit] = t;
     t.unit = unit;
@@ -741,7 +757,7 @@ export class GLTarget implements DrawTarget {
       t = this.upload(img);
       this.textures.set(img, t);
     } else if (t.stale) {
-      this.bind(0, t);
+      this.sendTo(t);
       this.gl.texImage2D(this.gl.TEXTURE_2D, 0, this.gl.RGBA, this.gl.RGBA, this.gl.UNSIGNED_BYTE, img as TexImageSource);
       t.stale = false;
     }
@@ -771,7 +787,7 @@ export class GLTarget implements DrawTarget {
     c.used = this.paints;
     if (c.stale) {
       const gl = this.gl;
-      this.bind(0, c.page!.t);
+      this.sendTo(c.page!.t);
       // What the cell held past the new picture is cleared: a stretched text samples a texel beyond its edge.
       if (c.iw > w || c.ih > h) {
         const n = c.iw * c.ih * 4;

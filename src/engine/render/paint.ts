@@ -144,6 +144,8 @@ interface SpriteDraw {
   dh: number;
   /** Device pixels per unit of the picture for each device pixel per design unit. */
   fit: number;
+  /** The device scale in the last paint; `dev` is the one its raster was made for. */
+  seen: number;
 }
 
 /** Changes that move or hide everything below the node too; the others touch its own content only. */
@@ -647,7 +649,8 @@ export class Painter {
     // Nothing of the node changed since the last paint, or the same picture at the same size and about the same
     // scale: nothing to look up again.
     const same = d && st.touched !== this.stamp;
-    const dev = same ? d!.dev : this.deviceScale(n);
+    const dev = same && d!.seen === d!.dev ? d!.dev : this.deviceScale(n);
+    let stretched = false;
     const tintKey = same ? d!.tint : c.r === 255 && c.g === 255 && c.b === 255 ? '' : `${c.r},${c.g},${c.b}`;
     if (
       !d ||
@@ -664,12 +667,21 @@ export class Painter {
       if (!d) return;
       st.sprite = d;
     } else if (Math.abs(d.dev - dev) > 1e-6 * dev) {
-      // Only the scale changed (a tween): the same place, perhaps another raster.
-      const bmp = this.bitmaps.get(d.url, d.fw, d.fh, dev * d.fit, tintKey ? c : null, d.gray);
-      if (!bmp) return;
-      d.bmp = bmp;
-      d.dev = dev;
+      // Only the scale changed: the same place. With WebGL, while it changes from paint to paint (a tween) the
+      // raster is stretched, up to √2 either way, as texts are (a texture fewer); once it holds, or past that, the
+      // raster for the scale now.
+      if (this.layers && Math.abs(d.seen - dev) > 1e-6 * dev && dev < d.dev * Math.SQRT2 && dev * Math.SQRT2 > d.dev) {
+        stretched = true;
+        this.settling = true;
+        this.unlike++;
+      } else {
+        const bmp = this.bitmaps.get(d.url, d.fw, d.fh, dev * d.fit, tintKey ? c : null, d.gray);
+        if (!bmp) return;
+        d.bmp = bmp;
+        d.dev = dev;
+      }
     }
+    d.seen = dev;
     const bmp = d.bmp;
     if (s.type === 'filled') {
       const { left, top } = boxOf(n);
@@ -703,7 +715,8 @@ export class Painter {
       return;
     }
     ctx.drawImage(bmp, d.x, d.y, d.dw, d.dh);
-    if (ctx.keep) st.kept = ctx.keep(kept);
+    // A stretched one is drawn anew on the next paint, with its own raster if its scale held.
+    if (ctx.keep && !stretched) st.kept = ctx.keep(kept);
   }
 
   /** Which raster a sprite draws and where, once its picture has arrived. */
@@ -724,7 +737,7 @@ export class Painter {
     const fit = sliced ? 1 : Math.max(Math.abs(r.w) / fw, Math.abs(r.h) / fh);
     const bmp = this.bitmaps.get(url, fw, fh, dev * fit, tint ? s.color : null, s.grayscale);
     if (!bmp) return null;
-    return { url, w, h, ax: n.anchorX, ay: n.anchorY, type: s.type, fw, fh, dev, tint, gray: s.grayscale, bmp, x: r.x, y: r.y, dw: r.w, dh: r.h, fit };
+    return { url, w, h, ax: n.anchorX, ay: n.anchorY, type: s.type, fw, fh, dev, tint, gray: s.grayscale, bmp, x: r.x, y: r.y, dw: r.w, dh: r.h, fit, seen: dev };
   }
 
   // ---- text ----
