@@ -4,6 +4,7 @@ import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { BitmapCache } from './bitmaps';
 import type { InputOverlays } from './editbox';
 import type { Fit } from './fit';
+import { DamagePainter } from './damage';
 import { GLTarget } from './GLTarget';
 import { Painter, type Context2D, type MakePath } from './paint';
 import { GameView, type RendererOptions } from './view';
@@ -71,7 +72,7 @@ export class CanvasRenderer extends GameView {
     const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
     const makePath: MakePath = P ? (d) => new P(d) : null;
     const css = () => this.fit?.scale ?? 1;
-    this.painter = gl ? new Painter(gl, bitmaps, makePath, css, makeCanvas) : ctx ? new Painter(ctx, bitmaps, makePath, css) : null;
+    this.painter = gl ? new Painter(gl, bitmaps, makePath, css, makeCanvas) : ctx ? new DamagePainter(ctx, bitmaps, makePath, css) : null;
     this.begin();
   }
 

@@ -106,7 +106,7 @@ interface Insets {
 }
 
 /** What the painter keeps on a node between frames. */
-interface NodeState {
+export interface NodeState {
   painter: Painter;
   clips: boolean;
   textKey: string;
@@ -149,12 +149,10 @@ interface SpriteDraw {
 }
 
 /** Changes that move or hide everything below the node too; the others touch its own content only. */
-const SUBTREE = Dirty.TRANSFORM | Dirty.OPACITY | Dirty.ACTIVE | Dirty.CHILDREN;
-const OWN = Dirty.CONTENT | Dirty.SIZE;
+export const SUBTREE = Dirty.TRANSFORM | Dirty.OPACITY | Dirty.ACTIVE | Dirty.CHILDREN;
+export const OWN = Dirty.CONTENT | Dirty.SIZE;
 /** The largest side of a text's own canvas, in device pixels. */
 const MAX_LAYER = 4096;
-/** Above this share of the canvas, the whole of it is painted. */
-const FULL_SHARE = 0.5;
 
 /** The frame's edit boxes, with where they stand in CSS pixels of the view. */
 export interface PlacedEditBox {
@@ -186,33 +184,31 @@ export type MakePath = ((d: string) => Path2D) | null;
 export class Painter {
   /** The edit boxes met in the last paint, which the renderer puts real inputs over. */
   editBoxes: PlacedEditBox[] = [];
-  private k = 1;
-  private vh = 0;
+  protected k = 1;
+  protected vh = 0;
   /** The canvas's size in device pixels. */
   private w = 0;
   private h = 0;
   private font = '';
-  /** The parts of the canvas to paint again, as x0, y0, x1, y1; null: all of it. */
-  private damage: number[][] | null = null;
-  private box = [0, 0, 0, 0];
-  private drawn = new Set<Node>();
-  private stamp = 0;
+  protected stamp = 0;
+  /** A survey of its own takes the nodes' flags, instead of the paint's walk. */
+  protected readonly surveyed: boolean = false;
   /** The 2D context text is drawn with: the target's own, or a layer's while one is drawn. */
   private tc: Context2D;
   /** Where a layer being drawn begins, in device pixels of the view. */
   private ox = 0;
   private oy = 0;
   /** A text was drawn stretched: the next look paints again, to draw it sharp once its scale holds. */
-  private settling = false;
+  protected settling = false;
   /** With layers: the paint draws anew everything, as its survey was told. */
   private whole = false;
   /** Draws made that a later paint would not make again as they are while nothing changes: clips, edit boxes, stretched texts. */
   private unlike = 0;
   /** The edit box's class once its code is here (it comes with the first prefab that names it). */
-  private boxType: ComponentCtor<EditBox> | null = null;
+  protected boxType: ComponentCtor<EditBox> | null = null;
 
   constructor(
-    private readonly ctx: DrawTarget,
+    protected readonly ctx: DrawTarget,
     private readonly bitmaps: BitmapCache,
     private readonly makePath: MakePath,
     /** CSS pixels per design unit, for edit boxes. */
@@ -223,92 +219,19 @@ export class Painter {
     this.tc = ctx as Context2D;
   }
 
-  /**
-   * Looks at what changed since the last look and clears the flags: false when nothing did. Otherwise notes
-   * where the canvas must be painted again, the old and the new place of each node changed (all of it when
-   * `whole`, or when too much changed).
-   */
+  /** Looks whether anything changed since the last look: false when nothing did, and the paint draws nothing. */
   survey(root: Node | null, o: PaintOptions, whole: boolean): boolean {
     this.k = o.scale;
     this.vh = o.visibleHeight;
     this.boxType = (getClassByName('EditBox') as ComponentCtor<EditBox> | undefined) ?? null;
-    const stamp = ++this.stamp;
-    if (this.layers) {
-      // The whole view is drawn after any change, and the paint's walk takes the flags: only whether any is set.
-      const any = whole || this.settling || (root !== null && this.changed(root));
-      this.settling = false;
-      this.whole = whole;
-      return any;
-    }
-    const rects: number[][] = [];
-    let any = whole || this.settling;
+    ++this.stamp;
+    // The whole view is drawn after any change, and the paint's walk takes the flags: only whether any is set.
+    const any = whole || this.settling || (root !== null && this.changed(root));
     this.settling = false;
-    let all = whole;
-    let boxes = false;
-    const forget = (st: NodeState, n: Node) => {
-      if (st.bounds) rects.push(st.bounds);
-      st.bounds = null;
-      this.drawn.delete(n);
-    };
-    const hide = (n: Node) => {
-      for (const c of n._children) {
-        const st = this.state(c);
-        forget(st, c);
-        hide(c);
-      }
-    };
-    const visit = (n: Node, moved: boolean) => {
-      const st = this.state(n);
-      st.seen = stamp;
-      const d = n._dirty;
-      n._dirty = 0;
-      let sub = moved || (d & SUBTREE) !== 0;
-      // Scroll views set the flag without a dirty mark of their own; a mask's shape clips all below it.
-      if (st.clips !== n._clips || (n._clips && d & Dirty.CONTENT)) {
-        st.clips = n._clips;
-        sub = true;
-      }
-      if (sub || d & OWN || whole) st.touched = stamp;
-      if (sub || d & OWN) {
-        any = true;
-        if (n._render?.renderKind === 'editbox' || (n._components.length > 1 && this.boxType && n.getComponent(this.boxType))) boxes = true;
-        forget(st, n);
-        if (n._active) {
-          const b = this.boundsOf(n);
-          if (b === 'all') all = true;
-          else if (b) {
-            st.bounds = b;
-            rects.push(b);
-            this.drawn.add(n);
-          }
-        }
-      }
-      if (!n._active) {
-        if (sub) hide(n);
-        return;
-      }
-      const kids = n._children;
-      for (let i = 0; i < kids.length; i++) visit(kids[i]!, sub);
-    };
-    if (root) visit(root, false);
-    // Nodes that left the tree since.
-    for (const n of this.drawn) {
-      const st = n._view as NodeState;
-      if (st.seen === stamp) continue;
-      any = true;
-      forget(st, n);
-    }
-    if (!any) return false;
-    this.damage = all ? null : merge(rects, o.width, o.height);
-    if (this.damage) {
-      const area = this.damage.reduce((s, r) => s + (r[2]! - r[0]!) * (r[3]! - r[1]!), 0);
-      if (area > FULL_SHARE * o.width * o.height) this.damage = null;
-    }
-    // Nothing to paint, but an edit box came, moved or went: the walk places their inputs.
-    return !(this.damage && this.damage.length === 0 && !boxes && this.editBoxes.length === 0);
+    this.whole = whole;
+    return any;
   }
-
-  /** Whether a node at or below `n` changed since the last look, as the survey of the 2D back end tells. */
+  /** Whether a node at or below `n` changed since the last look. */
   private changed(n: Node): boolean {
     const st = n._view as NodeState | null;
     return n._below || n._dirty !== 0 || !st || st.painter !== this || st.clips !== n._clips;
@@ -346,7 +269,7 @@ export class Painter {
   }
 
   /** Where the node's content lands on the canvas, in whole device pixels; 'all' when that cannot be told. */
-  private boundsOf(n: Node): number[] | null | 'all' {
+  protected boundsOf(n: Node): number[] | null | 'all' {
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
     if (!main || !main.enabled || main.renderKind === 'editbox') return null;
     if (main.renderKind === 'graphics') return (main as Graphics).drawings.length ? 'all' : null;
@@ -399,37 +322,24 @@ export class Painter {
     this.editBoxes = [];
     this.boxType = (getClassByName('EditBox') as ComponentCtor<EditBox> | undefined) ?? null;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
-    const damage = this.damage;
-    if (damage) {
-      ctx.save();
-      ctx.beginPath();
-      for (const r of damage) ctx.rect(r[0]!, r[1]!, r[2]! - r[0]!, r[3]! - r[1]!);
-      ctx.clip();
-      const b = this.box;
-      b[0] = Math.min(...damage.map((r) => r[0]!));
-      b[1] = Math.min(...damage.map((r) => r[1]!));
-      b[2] = Math.max(...damage.map((r) => r[2]!));
-      b[3] = Math.max(...damage.map((r) => r[3]!));
-    }
+    const clipped = this.clip();
     ctx.clearRect(0, 0, o.width, o.height);
     if (root) this.node(root, 1, false);
-    if (damage) ctx.restore();
-    this.damage = null;
+    if (clipped) ctx.restore();
     ctx.end?.();
   }
 
-  /** Whether the node's content lies where this paint draws. */
-  private inView(n: Node): boolean {
-    const d = this.damage;
-    if (!d) return true;
-    const b = (n._view as NodeState | null)?.bounds;
-    if (!b) return false;
-    const box = this.box;
-    if (b[2]! <= box[0]! || b[0]! >= box[2]! || b[3]! <= box[1]! || b[1]! >= box[3]!) return false;
-    return d.some((r) => b[2]! > r[0]! && b[0]! < r[2]! && b[3]! > r[1]! && b[1]! < r[3]!);
+  /** Clips the paint to the parts it draws, true when it did; here it draws all of the view. */
+  protected clip(): boolean {
+    return false;
   }
 
-  private state(n: Node): NodeState {
+  /** Whether the node's content lies where this paint draws. */
+  protected inView(_n: Node): boolean {
+    return true;
+  }
+
+  protected state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
     const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null, span: null };
@@ -454,11 +364,11 @@ export class Painter {
   }
 
   private draw(n: Node, parentAlpha: number, moved: boolean): void {
-    const sub = this.layers ? this.take(n, moved) : false;
+    const sub = this.surveyed ? false : this.take(n, moved);
     if (!n._active) return;
     const alpha = (parentAlpha * n.opacity) / 255;
     if (alpha <= 0) {
-      if (this.layers) for (let i = 0; i < n._children.length; i++) this.skip(n._children[i]!, sub);
+      if (!this.surveyed) for (let i = 0; i < n._children.length; i++) this.skip(n._children[i]!, sub);
       return;
     }
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
@@ -902,29 +812,6 @@ const det = (q: number[]) => Math.abs(q[0]! * q[3]! - q[1]! * q[2]!);
 function near(p: number[], q: number[]): boolean {
   for (let i = 0; i < 4; i++) if (Math.abs(p[i]! - q[i]!) > 1e-4) return false;
   return true;
-}
-
-/** Damage rectangles cut to the canvas, those that overlap joined into one. */
-function merge(rects: number[][], w: number, h: number): number[][] {
-  let out: number[][] = [];
-  for (const r0 of rects) {
-    let r = [Math.max(0, r0[0]!), Math.max(0, r0[1]!), Math.min(w, r0[2]!), Math.min(h, r0[3]!)];
-    if (r[2]! <= r[0]! || r[3]! <= r[1]!) continue;
-    // Join with every rectangle it touches, until it touches none.
-    for (let joined = true; joined; ) {
-      joined = false;
-      const rest: number[][] = [];
-      for (const q of out) {
-        if (q[0]! <= r[2]! && r[0]! <= q[2]! && q[1]! <= r[3]! && r[1]! <= q[3]!) {
-          r = [Math.min(q[0]!, r[0]!), Math.min(q[1]!, r[1]!), Math.max(q[2]!, r[2]!), Math.max(q[3]!, r[3]!)];
-          joined = true;
-        } else rest.push(q);
-      }
-      out = rest;
-    }
-    out.push(r);
-  }
-  return out;
 }
 
 /** The node's content box from its origin, y down: its top-left corner. */
