@@ -432,8 +432,9 @@ export class GLTarget implements DrawTarget {
     this.hi = at + 1;
   }
 
-  /** Notes where a subtree's quads begin. */
-  open(into: object | null): object {
+  /** Notes where a subtree's quads begin; null where this paint's could not be drawn again, as the last paint's could not. */
+  open(into: object | null): object | null {
+    if (!this.lastSlots) return null;
     const sp = (into as Span | null) ?? { paint: -1, q0: 0, n: 0, same: false, cell: 0, cells: [] };
     sp.q0 = this.quads;
     sp.cell = this.cellLog.length;

@@ -74,9 +74,10 @@ export interface DrawTarget {
   again?(kept: object): void;
   /**
    * Where a subtree's draws begin and end (`same`: while nothing in it changes it draws the same again), to
-   * draw them again as they were with `reuse`, which is false where it cannot.
+   * draw them again as they were with `reuse`, which is false where it cannot; `open` gives null where the
+   * target keeps none this paint.
    */
-  open?(into: object | null): object;
+  open?(into: object | null): object | null;
   close?(span: object, same: boolean): void;
   reuse?(span: object): boolean;
   /** The frame is complete. */
@@ -358,9 +359,11 @@ export class Painter {
     if (!moved && !this.whole && !n._below && n._dirty === 0 && was && was.painter === this && was.span && was.clips === n._clips && ctx.reuse!(was.span)) return;
     const st = this.state(n);
     const unlike = this.unlike;
-    st.span = ctx.open(st.span);
+    const span = ctx.open(st.span);
+    if (!span) return this.draw(n, parentAlpha, moved);
+    st.span = span;
     this.draw(n, parentAlpha, moved);
-    ctx.close!(st.span, this.unlike === unlike);
+    ctx.close!(span, this.unlike === unlike);
   }
 
   private draw(n: Node, parentAlpha: number, moved: boolean): void {
