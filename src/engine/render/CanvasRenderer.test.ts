@@ -220,7 +220,7 @@ let container: FakeEl;
 let renderer: CanvasRenderer;
 let root: Node;
 
-beforeEach(() => {
+beforeEach(async () => {
   calls = [];
   images = [];
   rafs.clear();
@@ -231,6 +231,8 @@ beforeEach(() => {
   container.clientHeight = 974;
   const win = { Path2D: FakePath, devicePixelRatio: 2, addEventListener() {}, removeEventListener() {}, requestAnimationFrame: (f: () => void) => (rafs.set(++lastRaf, f), lastRaf), cancelAnimationFrame: (id: number) => rafs.delete(id) };
   renderer = new CanvasRenderer(container as unknown as HTMLElement, { doc: fakeDoc as unknown as Document, win: win as unknown as Window });
+  // The 2D context's painter comes in a chunk of its own.
+  await renderer.ready;
   root = runEmptyScene();
   // The scene's origin, the view's bottom-left corner, is the tests' origin.
   root.setPosition(0, 0);

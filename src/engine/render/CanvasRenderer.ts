@@ -4,7 +4,6 @@ import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { BitmapCache } from './bitmaps';
 import type { InputOverlays } from './editbox';
 import type { Fit } from './fit';
-import { DamagePainter } from './damage';
 import { GLTarget } from './GLTarget';
 import { Painter, type Context2D, type MakePath } from './paint';
 import { GameView, type RendererOptions } from './view';
@@ -20,14 +19,18 @@ const CSS = `
 
 /**
  * Draws the running scene into one canvas at the device's pixel ratio, and only after a frame in which something
- * changed: with WebGL where the browser has it, else with the 2D context. Edit boxes get a real input over the
- * canvas while they are shown; its code is fetched with the first one.
+ * changed: with WebGL where the browser has it, else with the 2D context, whose painter is fetched when it is
+ * chosen. Edit boxes get a real input over the canvas while they are shown; its code is fetched with the first one.
  */
 export class CanvasRenderer extends GameView {
   readonly canvas: HTMLCanvasElement;
   /** What draws: 'webgl', '2d', or 'none' where the canvas has neither. */
   readonly backEnd: 'webgl' | '2d' | 'none';
-  private readonly painter: Painter | null;
+  private painter: Painter | null = null;
+  /** Resolves once the painter is there: at once with WebGL, after its fetch with the 2D context. */
+  readonly ready: Promise<void>;
+  /** Fetches the 2D context's painter; null while a fetch is under way or none is needed. */
+  private fetch2D: (() => void) | null = null;
   private readonly pixelRatio: () => number;
   private scene: Node | null = null;
   private stale = true;
@@ -72,7 +75,28 @@ export class CanvasRenderer extends GameView {
     const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
     const makePath: MakePath = P ? (d) => new P(d) : null;
     const css = () => this.fit?.scale ?? 1;
-    this.painter = gl ? new Painter(gl, bitmaps, makePath, css, makeCanvas) : ctx ? new DamagePainter(ctx, bitmaps, makePath, css) : null;
+    if (gl) this.painter = new Painter(gl, bitmaps, makePath, css, makeCanvas);
+    let made = () => {};
+    this.ready = gl || !ctx ? Promise.resolve() : new Promise((ok) => (made = ok));
+    if (!gl && ctx) {
+      // A failed fetch is tried again by a later paint.
+      const fetch2D = () => {
+        this.fetch2D = null;
+        import('./damage').then(
+          ({ DamagePainter }) => {
+            this.painter = new DamagePainter(ctx, bitmaps, makePath, css);
+            this.stale = true;
+            made();
+            this.draw();
+          },
+          (err: unknown) => {
+            console.error('renderer: the 2D painter could not be fetched', err);
+            this.fetch2D = fetch2D;
+          },
+        );
+      };
+      fetch2D();
+    }
     this.begin();
   }
 
@@ -112,7 +136,10 @@ export class CanvasRenderer extends GameView {
   /** Paints the scene if anything changed since the last paint. */
   flush(): void {
     const painter = this.painter;
-    if (!painter) return;
+    if (!painter) {
+      this.fetch2D?.();
+      return;
+    }
     const scene = director.getScene();
     if (scene !== this.scene) {
       this.scene = scene;
