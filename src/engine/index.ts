@@ -45,6 +45,7 @@ export * from './assets/AssetManager';
 export { JsonAsset, TextAsset, SceneAsset, RawAsset, AssetTypes, type AssetType, type AssetTypeName, type AssetOf, type AnyAsset } from './assets/assetTypes';
 export { imageSize } from './assets/imageSize';
 export * from './audio/audioBackend';
+export * from './audio/headlessAudio';
 export * from './audio/AudioSource';
 export * from './hotupdate/Manifest';
 export * from './hotupdate/HotUpdater';

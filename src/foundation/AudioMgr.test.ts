@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { game } from '../engine/App';
 import { assetManager } from '../engine/assets/AssetManager';
-import { audioEngine, HeadlessAudioBackend } from '../engine/audio/audioBackend';
+import { audioEngine } from '../engine/audio/audioBackend';
+import { HeadlessAudioBackend } from '../engine/audio/headlessAudio';
 import { director } from '../engine/Director';
 import { Node } from '../engine/Node';
 import { MemoryStorage, storage } from '../engine/storage';

@@ -3,7 +3,8 @@ import { AudioClip } from '../AudioClip';
 import { director } from '../Director';
 import { Node } from '../Node';
 import { Scene } from '../Scene';
-import { audioEngine, HeadlessAudioBackend } from './audioBackend';
+import { audioEngine } from './audioBackend';
+import { HeadlessAudioBackend } from './headlessAudio';
 import { AudioSource } from './AudioSource';
 
 const back = new AudioClip('back', '/music/back.mp3');

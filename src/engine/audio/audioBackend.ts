@@ -20,83 +20,6 @@ export interface AudioBackend {
   createVoice(clip: AudioClip): AudioVoice;
 }
 
-export interface AudioCall {
-  op: 'play' | 'pause' | 'stop' | 'end';
-  clip: string;
-  loop: boolean;
-  volume: number;
-}
-
-/** Plays nothing; records every call, so that tests can see what would sound. */
-export class HeadlessAudioBackend implements AudioBackend {
-  readonly calls: AudioCall[] = [];
-  readonly voices: HeadlessVoice[] = [];
-
-  createVoice(clip: AudioClip): AudioVoice {
-    const v = new HeadlessVoice(clip, this);
-    this.voices.push(v);
-    return v;
-  }
-
-  /** The voices sounding now. */
-  get sounding(): HeadlessVoice[] {
-    return this.voices.filter((v) => v.playing);
-  }
-
-  /** Names of the clips sounding now. */
-  soundingClips(): string[] {
-    return this.sounding.map((v) => v.clip.name);
-  }
-
-  /** Lets a voice reach the end of its clip (a looping one starts over and keeps sounding). */
-  finish(voice: HeadlessVoice): void {
-    if (!voice.playing || voice.loop) return;
-    voice._end();
-  }
-
-  clear(): void {
-    this.calls.length = 0;
-    this.voices.length = 0;
-  }
-}
-
-export class HeadlessVoice implements AudioVoice {
-  loop = false;
-  volume = 1;
-  onEnded: (() => void) | null = null;
-  private _playing = false;
-
-  constructor(
-    readonly clip: AudioClip,
-    private readonly owner: HeadlessAudioBackend,
-  ) {}
-
-  get playing(): boolean {
-    return this._playing;
-  }
-  play(): void {
-    this._playing = true;
-    this.record('play');
-  }
-  pause(): void {
-    if (!this._playing) return;
-    this._playing = false;
-    this.record('pause');
-  }
-  stop(): void {
-    this._playing = false;
-    this.record('stop');
-  }
-  /** @internal */ _end(): void {
-    this._playing = false;
-    this.record('end');
-    this.onEnded?.();
-  }
-  private record(op: AudioCall['op']): void {
-    this.owner.calls.push({ op, clip: this.clip.name, loop: this.loop, volume: this.volume });
-  }
-}
-
 /** Elements kept per clip for its next shots. */
 const SPARE = 4;
 
@@ -246,11 +169,21 @@ class BrowserVoice implements AudioVoice {
 }
 
 let backend: AudioBackend | null = null;
+/** Makes the output of a run without a page; `headlessAudio.ts` hands it over as it loads. */
+let headless: (() => AudioBackend) | null = null;
+
+export function setHeadlessAudio(make: () => AudioBackend): void {
+  headless = make;
+}
 
 /** The sound output of the app: HTML audio in a browser, the recording stand-in elsewhere. */
 export const audioEngine = {
   get backend(): AudioBackend {
-    if (!backend) backend = typeof window !== 'undefined' && typeof Audio === 'function' ? new BrowserAudioBackend() : new HeadlessAudioBackend();
+    if (!backend) {
+      const page = typeof window !== 'undefined' && typeof Audio === 'function';
+      if (!page && !headless) throw new Error('audio: no output without a page; import headlessAudio or use one');
+      backend = page ? new BrowserAudioBackend() : headless!();
+    }
     return backend;
   },
   use(b: AudioBackend): void {
