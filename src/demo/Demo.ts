@@ -1,4 +1,9 @@
-import { Component, eventBus, Label, Node, registerClass, tween } from '../engine';
+import { Component } from '../engine/Component';
+import { eventBus } from '../engine/EventBus';
+import { Node } from '../engine/Node';
+import { registerClass } from '../engine/registry';
+import { tween } from '../engine/tween';
+import { Label } from '../engine/widgets/Label';
 import { getHost, HostEvent } from '../host/Host';
 
 /** A page that proves the platform end to end: a label, a tween, a button and a host overlay. */
