@@ -493,22 +493,14 @@ export class GLTarget implements DrawTarget {
       if (t === undefined || slots[i] === t) continue;
       slots[i] = t;
       this.used++;
-      if (t.used !== this.paints) {
-        t.before = t.used === this.paints - 1 ? t.count : 0;
-        t.first = this.asked - this.began;
-        t.count = 0;
-        t.used = this.paints;
-      }
-      t.count++;
-      t.last = ++this.asked;
+      this.note(t);
     }
     this.holding = true;
     return true;
   }
 
-  /** The batch's slot of a texture; the batch is sent first when it is full or out of slots. */
-  private slotOf(t: Texture): number {
-    if (this.quads === QUADS) this.flush();
+  /** Notes that this paint asks for the texture, for `wanted`. */
+  private note(t: Texture): void {
     if (t.used !== this.paints) {
       t.before = t.used === this.paints - 1 ? t.count : 0;
       t.first = this.asked - this.began;
@@ -517,6 +509,12 @@ export class GLTarget implements DrawTarget {
     }
     t.count++;
     t.last = ++this.asked;
+  }
+
+  /** The batch's slot of a texture; the batch is sent first when it is full or out of slots. */
+  private slotOf(t: Texture): number {
+    if (this.quads === QUADS) this.flush();
+    this.note(t);
     let slots = this.slots;
     // A texture keeps the unit it is bound to where it can, so that few are bound again from batch to batch.
     let slot = t.unit;
