@@ -23,20 +23,41 @@ export interface AudioBackend {
 /** Elements kept per clip for its next shots. */
 const SPARE = 4;
 
+/** A clip's samples for Web Audio: null while it is fetched and decoded, or where that failed. */
+interface Decoded {
+  buffer: AudioBuffer | null;
+  failed: boolean;
+  /** Shots asked for before the samples came. */
+  waiting: Set<BrowserVoice>;
+}
+
 /**
- * HTML audio elements. Browsers refuse to start sound before the first user gesture; a refused start is
- * kept and tried again at the first pointer or key press, and never throws. An element that played a shot to
- * its end plays the clip's next shot: a new one costs the page's main thread a media pipeline of its own.
+ * Sound in a page. A shot (a voice that does not loop) plays through Web Audio: one context, each clip fetched
+ * and decoded once, each shot a buffer source through a gain. A media element's play() costs the main thread
+ * far more, so elements play only the looping music (0022), and the shots where Web Audio is missing or a clip
+ * would not decode; an element that played a shot to its end plays the clip's next shot.
+ *
+ * Browsers refuse to start sound before the first user gesture. Refused music is kept and tried again at the
+ * first pointer or key press, which also resumes the context; a refused shot is dropped, so that the coins of a
+ * minute of idling do not all sound at that press. Nothing here throws.
  */
 export class BrowserAudioBackend implements AudioBackend {
   private waiting = new Set<BrowserVoice>();
-  private unlocked = false;
+  /** @internal */ unlocked = false;
   private spare = new Map<string, HTMLAudioElement[]>();
   private voiceOf = new WeakMap<HTMLAudioElement, BrowserVoice>();
+  /** undefined: not made yet; null: the page has no Web Audio. */
+  private ctx: AudioContext | null | undefined;
+  private decoded = new Map<string, Decoded>();
 
   constructor() {
     const unlock = (): void => {
       this.unlocked = true;
+      if (this.ctx && this.ctx.state !== 'running') {
+        try {
+          this.ctx.resume().catch(() => {});
+        } catch {}
+      }
       for (const v of Array.from(this.waiting)) v._retry();
       this.waiting.clear();
     };
@@ -45,6 +66,36 @@ export class BrowserAudioBackend implements AudioBackend {
 
   createVoice(clip: AudioClip): AudioVoice {
     return new BrowserVoice(clip, this);
+  }
+
+  /** @internal The context for shots, made at the first; null without Web Audio. */
+  _context(): AudioContext | null {
+    if (this.ctx === undefined) {
+      const w = window as unknown as { AudioContext?: typeof AudioContext; webkitAudioContext?: typeof AudioContext };
+      const Make = w.AudioContext ?? w.webkitAudioContext;
+      try {
+        this.ctx = typeof Make === 'function' ? new Make() : null;
+      } catch {
+        this.ctx = null;
+      }
+    }
+    return this.ctx;
+  }
+
+  /** @internal The clip's samples; undefined while they are on their way (the voice is played again then); null: use an element. */
+  _buffer(url: string, v: BrowserVoice): AudioBuffer | null | undefined {
+    const ctx = this._context();
+    if (!ctx) return null;
+    let d = this.decoded.get(url);
+    if (!d) {
+      d = { buffer: null, failed: false, waiting: new Set() };
+      this.decoded.set(url, d);
+      decode(ctx, url, d);
+    }
+    if (d.failed) return null;
+    if (d.buffer) return d.buffer;
+    d.waiting.add(v);
+    return undefined;
   }
 
   /** @internal */ _refused(v: BrowserVoice): void {
@@ -84,10 +135,45 @@ export class BrowserAudioBackend implements AudioBackend {
   }
 }
 
+function decode(ctx: AudioContext, url: string, d: Decoded): void {
+  void fetch(url)
+    .then((r) => {
+      if (!r.ok) throw new Error(`audio: ${url} answered ${r.status}`);
+      return r.arrayBuffer();
+    })
+    .then(
+      (bytes) =>
+        new Promise<AudioBuffer>((ok, fail) => {
+          // Older Safari knows only the callbacks and gives no promise back.
+          const p = ctx.decodeAudioData(bytes, ok, fail) as Promise<AudioBuffer> | undefined;
+          if (p != null && typeof p.catch === 'function') p.catch(fail);
+        }),
+    )
+    .then(
+      (buffer) => {
+        d.buffer = buffer;
+      },
+      () => {
+        d.failed = true;
+      },
+    )
+    .then(() => {
+      const shots = Array.from(d.waiting);
+      d.waiting.clear();
+      for (const v of shots) v._retry();
+    });
+}
+
 class BrowserVoice implements AudioVoice {
   onEnded: (() => void) | null = null;
-  /** null: it played to its end and gave its element back; the next play takes one again. */
-  private el: HTMLAudioElement | null;
+  /** null: none taken yet, or it played to its end and was given back; the next play takes one again. */
+  private el: HTMLAudioElement | null = null;
+  /** The Web Audio shot sounding, with its gain. */
+  private node: AudioBufferSourceNode | null = null;
+  private gain: GainNode | null = null;
+  /** Seconds into the clip where the next Web Audio start begins, and the context time the clip's start fell on. */
+  private offset = 0;
+  private startedAt = 0;
   private wanted = false;
   private _loop = false;
   private _volume = 1;
@@ -95,11 +181,7 @@ class BrowserVoice implements AudioVoice {
   constructor(
     readonly clip: AudioClip,
     private readonly owner: BrowserAudioBackend,
-  ) {
-    this.el = owner._take(clip.url, this);
-    this.el.loop = false;
-    this.el.volume = 1;
-  }
+  ) {}
 
   get loop(): boolean {
     return this._loop;
@@ -107,6 +189,7 @@ class BrowserVoice implements AudioVoice {
   set loop(v: boolean) {
     this._loop = v;
     if (this.el) this.el.loop = v;
+    if (this.node) this.node.loop = v;
   }
   get volume(): number {
     return this._volume;
@@ -114,6 +197,7 @@ class BrowserVoice implements AudioVoice {
   set volume(v: number) {
     this._volume = Math.min(1, Math.max(0, Number.isFinite(v) ? v : 1));
     if (this.el) this.el.volume = this._volume;
+    if (this.gain) this.gain.gain.value = this._volume;
   }
   get playing(): boolean {
     return this.wanted;
@@ -127,9 +211,16 @@ class BrowserVoice implements AudioVoice {
     this.wanted = false;
     this.owner._forget(this);
     this.el?.pause();
+    if (this.node) {
+      const t = this.owner._context()!.currentTime - this.startedAt;
+      const length = this.node.buffer?.duration ?? 0;
+      this.offset = length > 0 ? t % length : 0;
+      this.halt();
+    }
   }
   stop(): void {
     this.pause();
+    this.offset = 0;
     try {
       if (this.el) this.el.currentTime = 0;
     } catch {}
@@ -148,7 +239,15 @@ class BrowserVoice implements AudioVoice {
   }
 
   /** @internal */ _retry(): void {
-    if (!this.wanted) return;
+    if (!this.wanted || this.node) return;
+    if (!this._loop && !this.el) {
+      const buffer = this.owner._buffer(this.clip.url, this);
+      if (buffer === undefined) return;
+      if (buffer) {
+        this.start(buffer);
+        return;
+      }
+    }
     if (!this.el) {
       this.el = this.owner._take(this.clip.url, this);
       this.el.loop = this._loop;
@@ -159,12 +258,65 @@ class BrowserVoice implements AudioVoice {
       const p: Promise<void> | undefined = this.el.play();
       if (p != null && typeof p.catch === 'function') {
         p.catch(() => {
-          if (this.wanted) this.owner._refused(this);
+          if (this.wanted) this.refused();
         });
       }
     } catch {
-      this.owner._refused(this);
+      this.refused();
     }
+  }
+
+  private start(buffer: AudioBuffer): void {
+    const ctx = this.owner._context()!;
+    // Before the first gesture a suspended context would keep the shot and sound it late.
+    if (!this.owner.unlocked && ctx.state !== 'running') {
+      this.drop();
+      return;
+    }
+    const gain = ctx.createGain();
+    gain.gain.value = this._volume;
+    gain.connect(ctx.destination);
+    const node = ctx.createBufferSource();
+    node.buffer = buffer;
+    node.loop = this._loop;
+    node.connect(gain);
+    node.onended = () => {
+      if (node !== this.node) return;
+      this.halt();
+      this.offset = 0;
+      this.wanted = false;
+      this.onEnded?.();
+    };
+    node.start(0, this.offset);
+    this.node = node;
+    this.gain = gain;
+    this.startedAt = ctx.currentTime - this.offset;
+  }
+
+  private halt(): void {
+    const node = this.node;
+    if (!node) return;
+    this.node = null;
+    node.onended = null;
+    try {
+      node.stop();
+    } catch {}
+    node.disconnect();
+    // A node left connected is never collected.
+    this.gain?.disconnect();
+    this.gain = null;
+  }
+
+  private refused(): void {
+    if (this._loop) this.owner._refused(this);
+    else this.drop();
+  }
+
+  /** A shot that cannot sound now is over, not kept for later. */
+  private drop(): void {
+    this.wanted = false;
+    this.owner._forget(this);
+    this.onEnded?.();
   }
 }
 
@@ -176,7 +328,7 @@ export function setHeadlessAudio(make: () => AudioBackend): void {
   headless = make;
 }
 
-/** The sound output of the app: HTML audio in a browser, the recording stand-in elsewhere. */
+/** The sound output of the app: Web Audio and HTML audio in a browser, the recording stand-in elsewhere. */
 export const audioEngine = {
   get backend(): AudioBackend {
     if (!backend) {
