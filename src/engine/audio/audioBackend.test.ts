@@ -38,6 +38,8 @@ const coin = new AudioClip('coin', '/music/coin.mp3');
 const dog = new AudioClip('dog', '/music/dog.mp3');
 const back = new AudioClip('back', '/music/back.mp3');
 
+let activated = false;
+
 /** A buffer source of the fake context: it sounds from start() until stop() or the test ends it. */
 class FakeSource {
   buffer: { duration: number } | null = null;
@@ -70,10 +72,10 @@ class FakeSource {
   }
 }
 
-/** An AudioContext that decodes any bytes but those of a clip named "broken". */
+/** An AudioContext that decodes any bytes but those of a clip named "broken"; it runs if made after a gesture. */
 class FakeContext {
   static made: FakeContext | null = null;
-  state: 'suspended' | 'running' = 'suspended';
+  state: 'suspended' | 'running' = activated ? 'running' : 'suspended';
   currentTime = 0;
   readonly destination = { name: 'speakers' };
   sources: FakeSource[] = [];
@@ -117,7 +119,10 @@ function page({ webAudio }: { webAudio: boolean }) {
     ...(webAudio ? { AudioContext: FakeContext } : {}),
   });
 }
-const tap = () => gestures.forEach((fn) => fn());
+const tap = () => {
+  activated = true;
+  gestures.forEach((fn) => fn());
+};
 
 beforeEach(() => {
   FakeAudio.made = [];
@@ -125,6 +130,7 @@ beforeEach(() => {
   FakeAudio.plays = 0;
   FakeContext.made = null;
   gestures.length = 0;
+  activated = false;
   fetched.length = 0;
   vi.stubGlobal('Audio', FakeAudio);
   vi.stubGlobal('fetch', (url: string) => {
@@ -254,6 +260,14 @@ describe('BrowserAudioBackend with Web Audio', () => {
 
     shots[0]!.play();
     await vi.waitFor(() => expect(shots[0]!.playing).toBe(true));
+    if (webAudio) {
+      // The phone takes the sound away (a call): shots meanwhile are dropped too, and the next press resumes it.
+      FakeContext.made!.state = 'suspended';
+      shots[1]!.play();
+      expect([shots[1]!.playing, ended]).toEqual([false, 3]);
+      tap();
+      expect(FakeContext.made!.state).toBe('running');
+    }
     expect(webAudio ? FakeContext.made!.sources.filter((s) => s.sounding).length : FakeAudio.made.filter((e) => !e.paused).length).toBe(webAudio ? 1 : 2);
   });
 

@@ -38,12 +38,15 @@ interface Decoded {
  * would not decode; an element that played a shot to its end plays the clip's next shot.
  *
  * Browsers refuse to start sound before the first user gesture. Refused music is kept and tried again at the
- * first pointer or key press, which also resumes the context; a refused shot is dropped, so that the coins of a
- * minute of idling do not all sound at that press. Nothing here throws.
+ * first pointer or key press, which also resumes the context (at every press while it is not running); a shot
+ * refused, or asked for while the context is not running, is dropped, so that the coins of a minute of idling
+ * do not all sound at that press. Nothing here throws.
  */
 export class BrowserAudioBackend implements AudioBackend {
   private waiting = new Set<BrowserVoice>();
-  /** @internal */ unlocked = false;
+  private unlocked = false;
+  /** A gesture asked the context to resume: a shot started meanwhile sounds as it does. */
+  private resuming = false;
   private spare = new Map<string, HTMLAudioElement[]>();
   private voiceOf = new WeakMap<HTMLAudioElement, BrowserVoice>();
   /** undefined: not made yet; null: the page has no Web Audio. */
@@ -53,10 +56,17 @@ export class BrowserAudioBackend implements AudioBackend {
   constructor() {
     const unlock = (): void => {
       this.unlocked = true;
-      if (this.ctx && this.ctx.state !== 'running') {
+      const ctx = this.ctx;
+      if (ctx && ctx.state !== 'running' && !this.resuming) {
+        this.resuming = true;
+        const done = (): void => {
+          this.resuming = false;
+        };
         try {
-          this.ctx.resume().catch(() => {});
-        } catch {}
+          ctx.resume().then(done, done);
+        } catch {
+          done();
+        }
       }
       for (const v of Array.from(this.waiting)) v._retry();
       this.waiting.clear();
@@ -96,6 +106,11 @@ export class BrowserAudioBackend implements AudioBackend {
     if (d.buffer) return d.buffer;
     d.waiting.add(v);
     return undefined;
+  }
+
+  /** @internal A shot may start now: a context that is not running would keep it and sound it late. */
+  _live(ctx: AudioContext): boolean {
+    return ctx.state === 'running' || this.resuming;
   }
 
   /** @internal */ _refused(v: BrowserVoice): void {
@@ -268,8 +283,7 @@ class BrowserVoice implements AudioVoice {
 
   private start(buffer: AudioBuffer): void {
     const ctx = this.owner._context()!;
-    // Before the first gesture a suspended context would keep the shot and sound it late.
-    if (!this.owner.unlocked && ctx.state !== 'running') {
+    if (!this.owner._live(ctx)) {
       this.drop();
       return;
     }
