@@ -12,7 +12,8 @@ import { RichText } from '../widgets/RichText';
 import { Sprite } from '../widgets/Sprite';
 import { setTextMeasurer } from '../widgets/text';
 import { createRenderer, type DomRenderer } from './DomRenderer';
-import { computeFit, cssUrl, fillClip, nodeTransform, viewToDesign } from './fit';
+import { cssUrl, fillClip, nodeTransform } from './css';
+import { computeFit, viewToDesign } from './fit';
 import { runEmptyScene } from '../testing';
 
 // ---- a fake DOM: just what the renderer touches, counting every write ----

@@ -6,7 +6,8 @@ import { EditBox } from '../widgets/EditBox';
 import { Mask } from '../widgets/Mask';
 import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { createContent, drawContent, type ContentView } from './content';
-import { contentBox, nodeTransform, type Fit } from './fit';
+import { contentBox, nodeTransform } from './css';
+import type { Fit } from './fit';
 import { GameView, type RendererOptions } from './view';
 
 export type { RendererOptions } from './view';

@@ -6,7 +6,7 @@ import { RichText } from '../widgets/RichText';
 import { Sprite } from '../widgets/Sprite';
 import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { createInput, drawEditBox, set, type ContentView } from './editbox';
-import { cssUrl, fillClip } from './fit';
+import { cssUrl, fillClip } from './css';
 
 export type { ContentView } from './editbox';
 
