@@ -42,15 +42,16 @@ export interface GameChunk {
 }
 
 /**
- * The game as it ships, talking to the game server at `serverUrl`, and the code its modules left in it:
+ * The game as it ships (or unminified, to tell its modules apart in the page), talking to the game server at `serverUrl`, and the code its modules left in it:
  * in the chunks a start loads (`modules`: the entry and what it imports statically) and in those fetched on demand (`onDemand`).
  */
 export async function buildGame(
   serverUrl: string,
+  { minified = true } = {},
 ): Promise<{ dir: string; modules: Record<string, string>; onDemand: Record<string, string>; chunks: GameChunk[] }> {
   const out = tempDir('game');
   const modulesFile = join(tempDir('game-modules'), 'modules.json');
-  await viteBuild(out, ['--config', join('bench', 'vite.config.ts')], {
+  await viteBuild(out, ['--config', join('bench', 'vite.config.ts'), ...(minified ? [] : ['--minify', 'false'])], {
     BENCH_BUILD: 'game',
     BENCH_MODULES_OUT: modulesFile,
     VITE_GAME_SERVER_URL: `${serverUrl}api/`,

@@ -3,6 +3,7 @@
 // for a first start (the login button tapped the moment it can be) and for a returning player (the
 // same browser's stored token, a second load). The splash is skipped the moment it shows.
 import type { Browser, CDPSession } from 'playwright-core';
+import type { JSCoverageEntry } from './coverage';
 import { phoneContext } from './chromium';
 
 interface Marks {
@@ -139,10 +140,15 @@ export interface StartBytes {
   after: ByteCount;
 }
 
+/**
+ * Starts of new players, each a first start and a returning one. With `coverage`, the scripts' JavaScript coverage of
+ * every start is added to it (a navigation ends the page's own, so each start's is taken before the next).
+ */
 export async function benchPlayable(
   browser: Browser,
   gameUrl: string,
   rounds: number,
+  coverage?: JSCoverageEntry[],
 ): Promise<{ first: FirstStart[]; returning: number[]; firstBytes: StartBytes[]; returningBytes: StartBytes[] }> {
   const first: FirstStart[] = [];
   const returning: number[] = [];
@@ -157,6 +163,13 @@ export async function benchPlayable(
       const cdp = await context.newCDPSession(page);
       await cdp.send('Network.enable');
       const bytes = new Bytes(cdp);
+      const startCoverage = async () => {
+        if (coverage) await page.coverage.startJSCoverage({ resetOnNavigation: false });
+      };
+      const takeCoverage = async () => {
+        if (coverage) coverage.push(...(await page.coverage.stopJSCoverage()));
+      };
+      await startCoverage();
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction('window.__ttp && window.__ttp.login !== undefined', null, { timeout: 60_000 });
       const at = (await marks(page)).at;
@@ -170,6 +183,8 @@ export async function benchPlayable(
       await page.waitForTimeout(AFTER_MS);
       firstBytes.push({ toFarm, after: bytes.take() });
 
+      await takeCoverage();
+      await startCoverage();
       await page.goto(url, { waitUntil: 'commit' });
       await page.waitForFunction('window.__ttp && window.__ttp.main !== undefined', null, { timeout: 60_000 });
       const again2 = bytes.take();
@@ -178,6 +193,7 @@ export async function benchPlayable(
       const again = await marks(page);
       if (again.taps.length > 0) throw new Error('the returning player was asked to tap before the main scene');
       returning.push(again.main!);
+      await takeCoverage();
     } finally {
       await context.close();
     }

@@ -13,6 +13,7 @@ import { AFTER_MS, benchPlayable, type StartBytes } from './playable.bench';
 import { benchServer } from './server.bench';
 import { serveIsolated } from './serve';
 import { engineShareLines, fetchedScriptsLine } from './sizes';
+import { coverageLines, moduleRuns, type JSCoverageEntry } from './coverage';
 import { kb, median, ms, table } from './table';
 import { KINDS } from './trace';
 
@@ -39,7 +40,14 @@ if (!ONLY_FRAMES) {
 
 // ---- production builds ----
 const serverUrl = `http://127.0.0.1:${PORT}/`;
-const [game, pagesDir, engineDir, coreDir] = await Promise.all([buildGame(serverUrl), buildPages(), buildLib('engine'), buildLib('engine-core')]);
+const [game, pagesDir, engineDir, coreDir, plainGame] = await Promise.all([
+  buildGame(serverUrl),
+  buildPages(),
+  buildLib('engine'),
+  buildLib('engine-core'),
+  // Unminified, its chunks name their modules: the coverage of a start is told per module.
+  ONLY_FRAMES ? null : buildGame(serverUrl, { minified: false }),
+]);
 const gameDir = game.dir;
 try {
   const sizeRow = (r: SizeRow) => [r.file, kb(r.raw), kb(r.gzip), kb(r.brotli)];
@@ -254,16 +262,30 @@ try {
   console.log(fetchedScriptsLine(`first start, the ${AFTER_MS / 1000} s after`, firstBytes[0]!.after.scripts, game.chunks));
   console.log(fetchedScriptsLine('returning start, navigation → farm playable', returningBytes[0]!.toFarm.scripts, game.chunks));
   console.log(fetchedScriptsLine(`returning start, the ${AFTER_MS / 1000} s after`, returningBytes[0]!.after.scripts, game.chunks));
+
+  const plain = await serveStatic(plainGame!.dir, PORT + 2);
+  try {
+    const coverage: JSCoverageEntry[] = [];
+    await benchPlayable(browser, plain.url, 1, coverage);
+    console.log('\nThe engine code a start loads and what of it a start runs: Chromium\'s coverage of a first and a returning start (unminified build)');
+    for (const line of coverageLines(moduleRuns(coverage, plainGame!.chunks, plainGame!.modules, 'src/engine/'), 'src/engine/')) console.log(line);
+  } finally {
+    await closeServer(plain.server);
+  }
 } finally {
   await browser.close();
   await api.close();
-  await new Promise<void>((ok) => {
-    web.server.close(() => ok());
-    web.server.closeAllConnections();
-  });
+  await closeServer(web.server);
   cleanUp();
 }
 // ---- the game server under load (port 8961; BENCH_SERVER_PORT moves it) ----
 await benchServer();
 
 console.log(`\nnpm run bench took ${((Date.now() - began) / 1000).toFixed(0)} s`);
+
+function closeServer(server: import('node:http').Server): Promise<void> {
+  return new Promise((ok) => {
+    server.close(() => ok());
+    server.closeAllConnections();
+  });
+}
