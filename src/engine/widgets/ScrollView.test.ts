@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { director } from '../Director';
 import { EventPhase, input, type EventTouch } from '../input';
 import { BlockInputEvents } from '../components';
-import { Node } from '../Node';
+import { Dirty, Node } from '../Node';
 import { instantiate } from '../prefab';
 import { cancelTouchOn, ScrollView } from './ScrollView';
 import { runEmptyScene, testButton } from '../testing';
@@ -217,6 +217,26 @@ describe('ScrollView copies', () => {
     slowDrag([CX, CY], [CX, CY + 100]);
     expect(copy.getChildByPath('view/content')!.y).toBeCloseTo(300);
     expect(original.content.y).toBe(200);
+  });
+});
+
+describe('ScrollView clipping', () => {
+  it('clips a view given after load and tells the renderer, whose survey only follows changed nodes', () => {
+    const { root, sv } = makeScrollView();
+    frames(1);
+    const view = new Node('view2');
+    const content = new Node('content2');
+    view.addChild(content);
+    root.addChild(view);
+    // As after a paint: nothing on the way up knows of a change.
+    for (let n: Node | null = view; n; n = n.parent) {
+      n._dirty = 0;
+      n._below = false;
+    }
+    sv.content = content;
+    expect(view._clips).toBe(true);
+    expect(view._dirty & Dirty.CONTENT).toBeTruthy();
+    expect(director.getScene()!._below).toBe(true);
   });
 });
 

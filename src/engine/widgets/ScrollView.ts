@@ -2,7 +2,7 @@ import { Component } from '../Component';
 import { director } from '../Director';
 import { dispatchTouchEvent, EventPhase, type EventMouse, EventTouch, type Touch } from '../input';
 import type { Vec2 } from '../math';
-import { Node, NodeEventType } from '../Node';
+import { Dirty, Node, NodeEventType } from '../Node';
 import { registerClass } from '../registry';
 
 /** Marks a component as a scrolling group: an outer scroll view leaves touches inside one to it. */
@@ -100,7 +100,9 @@ export class ScrollView extends ViewGroup {
 
   private clipView(): void {
     const view = this.view;
-    if (view) view._clips = true;
+    if (!view || view._clips) return;
+    view._clips = true;
+    view.markDirty(Dirty.CONTENT);
   }
 
   override onEnable(): void {
