@@ -43,6 +43,8 @@ export class Clock {
   /** Runs every delay due by now; the director calls it once a frame. */
   run(): void {
     const now = this.time();
+    // Most frames nothing falls due: they look without building lists.
+    if (!this.entries.some((e) => !e.cancelled && e.due <= now)) return;
     const live = this.entries.filter((e) => !e.cancelled);
     const due = live.filter((e) => e.due <= now).sort((a, b) => a.due - b.due || a.seq - b.seq);
     if (!due.length) return;
