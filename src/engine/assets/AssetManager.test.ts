@@ -102,6 +102,26 @@ describe('asset loading', () => {
     expect([img.asset!.width, img.asset!.height]).toEqual([2, 3]);
   });
 
+  it('finds what only the stored files hold: a bundle, its scene, and references resolved at once', async () => {
+    fileSystem.createDirectory('/data/hot/event');
+    fileSystem.writeStringToFile(JSON.stringify({ name: 'Canvas', children: [{ name: 'stall' }] }), '/data/hot/event/Fair.json');
+    fileSystem.createDirectory('/data/hot/resources/textures');
+    fileSystem.writeDataToFile(PNG_2x3, '/data/hot/resources/textures/flag.png');
+    fileSystem.setSearchPaths(['/data/hot/']);
+    const got: { bundle?: Bundle | null; scene?: SceneAsset | null } = {};
+    assetManager.loadBundle('event', (err, b) => (got.bundle = err ? null : b));
+    await frame();
+    got.bundle!.loadScene('Fair', (_err, s) => (got.scene = s));
+    await frames(2);
+    expect(got.scene!.data.children![0]!.name).toBe('stall');
+    const props = { icon: { $asset: 'textures/flag', type: 'SpriteFrame' }, item: { $asset: 'textures/flag.png', type: 'Asset' } };
+    const holder = instantiate({ name: 'Stall', components: [{ type: 'IconHolder', props }] }).getComponent(IconHolder)!;
+    expect(holder.icon).toMatchObject({ width: 2, height: 3 });
+    expect((holder.icon as SpriteFrame).url.startsWith('data:image/png;base64,')).toBe(true);
+    expect(holder.item).toBeInstanceOf(RawAsset);
+    expect(holder.item).toMatchObject({ nativeUrl: 'resources/textures/flag.png' });
+  });
+
   it('answers a missing or unreadable asset with an error to the callback, never a throw', async () => {
     fileSystem.createDirectory('/data/hot/resources/prefab');
     fileSystem.writeStringToFile('{not json', '/data/hot/resources/prefab/bad.json');

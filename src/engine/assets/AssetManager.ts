@@ -1,19 +1,17 @@
 import { game } from '../App';
 import { AudioClip } from '../AudioClip';
-import { utf8Decode } from '../codec';
 import { director } from '../Director';
-import { addPackagedFile, files, isFileExist } from '../fs/files';
-import { isAbsolutePath, normalizePath } from '../fs/path';
+import { addPackagedFile, isFileExist } from '../fs/files';
+import { isAbsolutePath, normalizePath, splitExt } from '../fs/path';
 import { http } from '../net/http';
-import { assetRefResolver, prefab, type AssetRef, type NodeData, type PropValue } from '../prefab';
+import { assetRefResolver, type AssetRef, type NodeData, type PropValue } from '../prefab';
 import { loadClasses } from '../registry';
 import { SpriteFrame } from '../SpriteFrame';
 import {
-  JsonAsset,
   RawAsset,
   SceneAsset,
   TextAsset,
-  extsForType,
+  assetOfJson,
   kindOfExt,
   kindsForType,
   typeNameOf,
@@ -60,40 +58,57 @@ interface Entry {
   url?: unknown;
 }
 
-type Source = { fs: string; ext: string; entry: Entry | null } | { entry: Entry };
+/** A stored file that gives an asset, and its ending. */
+export interface StoredFile {
+  file: string;
+  ext: string;
+}
+
+/** Finds and reads assets among the stored files; the file system's module hands it over as it loads. */
+export interface StoredAssets {
+  /** The stored file of an asset; `first` is the ending of the packaged file it would replace. */
+  find(bundle: string, path: string, type: AssetTypeName | undefined, first: string | null): StoredFile | null;
+  /** Whether a search path holds the bundle's folder. */
+  hasBundle(bundle: string): boolean;
+  /** The asset of the stored file; throws where the file is not readable or is no such asset. */
+  read(bundle: string, path: string, name: string, type: AssetTypeName, file: StoredFile): AnyAsset;
+}
+
+/** Where an asset comes from: a stored file before the packaged entry, at least one of them. */
+interface Source {
+  entry: Entry | null;
+  file: StoredFile | null;
+}
 type Done = (err: Error | null, asset: AnyAsset | null) => void;
 
 export type ImageProbe = (url: string, done: (err: Error | null, width: number, height: number) => void) => void;
 
-export const MANIFEST_FILE = 'project.manifest';
-
-function splitExt(file: string): [string, string] {
-  const slash = file.lastIndexOf('/');
-  const dot = file.lastIndexOf('.');
-  return dot > slash + 1 ? [file.slice(0, dot), file.slice(dot + 1)] : [file, ''];
-}
-
-/** The relative path of a bundle's file, by which the file utilities find it through the search paths. */
-function nativeOf(bundle: string, path: string, ext: string): string {
-  return path.endsWith(`.${ext}`) ? `${bundle}/${path}` : `${bundle}/${path}.${ext}`;
-}
+const MANIFEST_FILE = 'project.manifest';
 
 function baseName(path: string): string {
   const [noExt] = splitExt(path);
   return noExt.slice(noExt.lastIndexOf('/') + 1);
 }
 
-/** Makes the asset of a stored picture, sound or raw file; the file system's module hands it over. */
-type StoredMedia = (name: string, type: 'SpriteFrame' | 'AudioClip' | 'Asset', ext: string, bytes: Uint8Array, native: string) => AnyAsset;
-let storedMedia: StoredMedia | null = null;
+let stored: StoredAssets | null = null;
 
-export function useStoredMedia(make: StoredMedia): void {
-  storedMedia = make;
+export function useStoredAssets(s: StoredAssets): void {
+  stored = s;
 }
 
-function isNodeData(v: unknown): v is NodeData {
-  return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as NodeData).name === 'string';
+/** Delivers on a later frame. */
+function post<T>(done: (err: Error | null, asset: T | null) => void, err: Error | null, asset: T | null = null): void {
+  director.post(() => done(err, asset));
 }
+
+/** A value or what its loader gives, with a module's default export taken out. */
+async function unwrap(v: unknown): Promise<unknown> {
+  const m = typeof v === 'function' ? await (v as () => Promise<unknown>)() : v;
+  return m && typeof m === 'object' && 'default' in m ? (m as { default: unknown }).default : m;
+}
+
+const isTree = (t: AssetTypeName): t is 'Prefab' | 'SceneAsset' => t === 'Prefab' || t === 'SceneAsset';
+const isData = (t: AssetTypeName): t is 'Prefab' | 'SceneAsset' | 'JsonAsset' => isTree(t) || t === 'JsonAsset';
 
 function encodeKey(key: string): string {
   return key.split('/').map(encodeURIComponent).join('/');
@@ -227,19 +242,15 @@ export class AssetManager {
   }
 
   /** Loads the named bundle; `cb(err, bundle)` on a later frame. */
-  loadBundle(name: string, cb?: (err: Error | null, bundle: Bundle | null) => void): void {
-    const exists = this.bundleNames.includes(name) || this.fsBundleDirs(name);
+  loadBundle(name: string, cb: (err: Error | null, bundle: Bundle | null) => void = () => {}): void {
+    if (!this.bundleNames.includes(name) && !stored?.hasBundle(name)) return post(cb, new Error(`bundle not found: ${name}`));
     director.post(() => {
-      if (!exists) {
-        cb?.(new Error(`bundle not found: ${name}`), null);
-        return;
-      }
       let b = this.loaded.get(name);
       if (!b) {
         b = new Bundle(name, this);
         this.loaded.set(name, b);
       }
-      cb?.(null, b);
+      cb(null, b);
     });
   }
 
@@ -251,14 +262,10 @@ export class AssetManager {
   loadRemote(url: string, opts: { ext?: string } | ((err: Error | null, frame: SpriteFrame | null) => void), cb?: (err: Error | null, frame: SpriteFrame | null) => void): void {
     const done = typeof opts === 'function' ? opts : (cb ?? (() => {}));
     const ext = (typeof opts === 'object' && opts.ext ? opts.ext : (/\.(\w+)(?:[?#]|$)/.exec(url)?.[1] ?? 'png')).replace(/^\./, '');
-    const fail = (msg: string) => director.post(() => done(new Error(msg), null));
-    if (typeof url !== 'string' || !/^(https?:|data:|blob:)/i.test(url)) return fail(`unsupported remote url: ${String(url)}`);
-    if (kindOfExt(ext) !== 'image') return fail(`unsupported remote asset type: .${ext}`);
+    if (typeof url !== 'string' || !/^(https?:|data:|blob:)/i.test(url)) return post(done, new Error(`unsupported remote url: ${String(url)}`));
+    if (kindOfExt(ext) !== 'image') return post(done, new Error(`unsupported remote asset type: .${ext}`));
     const hit = this.remote.get(url);
-    if (hit) {
-      director.post(() => done(null, hit));
-      return;
-    }
+    if (hit) return post(done, null, hit);
     const key = this.flightKey(`remote|${url}`);
     if (this.join(key, done as Done)) return;
     const gen = this.generation;
@@ -280,28 +287,26 @@ export class AssetManager {
   /** @internal */
   _cached(bundle: string, rawPath: string, type: unknown): AnyAsset | null {
     const t = typeNameOf(type);
-    const clean = this.cleanPath(rawPath, t ?? undefined);
-    if (!clean || t === null) return null;
-    return this.cache.get(this.cacheKey(bundle, clean.path, clean.type)) ?? null;
+    const clean = t === null ? null : this.cleanPath(rawPath, t);
+    return clean ? (this.cache.get(this.cacheKey(bundle, clean)) ?? null) : null;
   }
 
   /** @internal */
   _load(bundle: string, rawPath: string, type: unknown, done: Done, chain = new Set<string>()): void {
     const t = typeNameOf(type);
-    if (t === null) return void director.post(() => done(new Error(`unknown asset type for ${bundle}/${rawPath}`), null));
+    if (t === null) return post(done, new Error(`unknown asset type for ${bundle}/${rawPath}`));
     const clean = this.cleanPath(rawPath, t);
-    if (!clean) return void director.post(() => done(new Error(`bad asset path: ${rawPath}`), null));
-    const { path, type: ty } = clean;
-    const ck = this.cacheKey(bundle, path, ty);
+    if (!clean) return post(done, new Error(`bad asset path: ${rawPath}`));
+    const ck = this.cacheKey(bundle, clean);
     const hit = this.cache.get(ck);
-    if (hit) return void director.post(() => done(null, hit));
+    if (hit) return post(done, null, hit);
     const fk = this.flightKey(ck);
     if (this.join(fk, done)) return;
     const gen = this.generation;
-    const src = this.findSource(bundle, path, ty);
-    if (!src) return this.settle(fk, new Error(`asset not found: ${bundle}/${path}`), null);
+    const src = this.findSource(bundle, clean.path, clean.type);
+    if (!src) return this.settle(fk, new Error(`asset not found: ${bundle}/${clean.path}`), null);
     chain.add(ck);
-    this.build(bundle, path, ty, src, chain)
+    this.build(bundle, clean.path, clean.type, src, chain)
       .then((asset) => {
         if (gen === this.generation) this.cache.set(ck, asset);
         this.settle(fk, null, asset);
@@ -314,9 +319,9 @@ export class AssetManager {
     for (const b of bundles) {
       const entry = this.sceneEntry(b, name);
       if (entry) return this._load(b, entry.path, 'SceneAsset', done as Done);
-      if (this.fsFile(b, name, ['json'])) return this._load(b, name, 'SceneAsset', done as Done);
+      if (stored?.find(b, name, 'SceneAsset', null)) return this._load(b, name, 'SceneAsset', done as Done);
     }
-    director.post(() => done(new Error(`scene not found: ${name}`), null));
+    post(done, new Error(`scene not found: ${name}`));
   }
 
   private sceneEntry(bundle: string, name: string): Entry | null {
@@ -344,7 +349,7 @@ export class AssetManager {
     });
   }
 
-  private cacheKey(bundle: string, path: string, type: AssetTypeName | undefined): string {
+  private cacheKey(bundle: string, { path, type }: { path: string; type: AssetTypeName | undefined }): string {
     return `${bundle}|${path}|${type ?? ''}`;
   }
 
@@ -376,53 +381,44 @@ export class AssetManager {
 
   private findSource(bundle: string, path: string, type: AssetTypeName | undefined): Source | null {
     const entry = this.packaged(bundle, path, type);
-    const exts = extsForType(type);
-    const [noExt, ext] = splitExt(path);
-    const found =
-      this.fsFile(bundle, path, entry && entry.path === path ? [entry.ext, ...exts.filter((e) => e !== entry.ext)] : exts) ??
-      (ext ? this.fsFile(bundle, noExt, [ext]) : null);
-    if (found) return { ...found, entry };
-    return entry ? { entry } : null;
+    const file = stored?.find(bundle, path, type, entry && entry.path === path ? entry.ext : null) ?? null;
+    return file || entry ? { entry, file } : null;
   }
 
-  /** The first "<search path><bundle>/<path>.<ext>" that exists in the file system. */
-  private fsFile(bundle: string, path: string, exts: string[]): { fs: string; ext: string } | null {
-    const fs = files();
-    if (!fs) return null;
-    for (const sp of fs.getSearchPaths()) {
-      if (!isAbsolutePath(sp)) continue;
-      for (const ext of exts) {
-        const file = normalizePath(`${sp}${bundle}/${path}.${ext}`);
-        if (file && fs.isFileExist(file)) return { fs: file, ext };
-      }
-    }
-    return null;
+  /** The type an asset is built as when its load names none: what its file is. */
+  private typeOf(src: Source, type: AssetTypeName | undefined): AssetTypeName {
+    if (type) return type;
+    const kind = src.entry?.kind ?? kindOfExt(src.file!.ext);
+    if (kind === 'data') return src.entry?.fromModule ? 'Prefab' : 'JsonAsset';
+    return kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : 'Asset';
   }
 
-  private fsBundleDirs(bundle: string): boolean {
-    const fs = files();
-    return !!fs && fs.getSearchPaths().some((sp) => isAbsolutePath(sp) && fs.isDirectoryExist(`${sp}${bundle}`));
+  /**
+   * The asset from what is at hand: a stored file, or a packaged picture, sound or file whose URL is known;
+   * undefined where the packaged file must be fetched first. Throws where the file is no such asset.
+   */
+  private buildNow(bundle: string, path: string, t: AssetTypeName, src: Source): AnyAsset | undefined {
+    if (src.file) return stored!.read(bundle, path, baseName(path), t, src.file);
+    const e = src.entry!;
+    const url = this.syncUrl(e);
+    if (url === null || t === 'TextAsset' || (e.kind === 'data' && isData(t))) return undefined;
+    return this.media(e, baseName(path), t, url);
   }
 
   private async build(bundle: string, path: string, type: AssetTypeName | undefined, src: Source, chain: Set<string>): Promise<AnyAsset> {
-    const name = baseName(path);
-    const entry = src.entry;
-    const natural: AssetTypeName | undefined = type ?? (entry ? this.naturalType(entry) : undefined);
-    if ('fs' in src) {
-      const bytes = files()?.getDataFromFile(src.fs);
-      if (!bytes) throw new Error(`asset not readable: ${src.fs}`);
-      const kind = kindOfExt(src.ext);
-      const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : kind === 'data' ? 'JsonAsset' : 'Asset');
-      return this.withDeps(bundle, this.fromBytes(name, t, src.ext, bytes, nativeOf(bundle, path, src.ext)), chain);
-    }
-    const e = src.entry;
-    const t = natural ?? 'Asset';
-    if (e.kind === 'data' && (t === 'Prefab' || t === 'SceneAsset' || t === 'JsonAsset')) {
-      const json = await this.packagedJson(e);
-      return this.withDeps(bundle, this.fromJson(name, t, json, e.key), chain);
-    }
-    if (t === 'TextAsset') return new TextAsset(name, await this.fetchText(await this.packagedUrl(e)));
+    const t = this.typeOf(src, type);
+    const asset = this.buildNow(bundle, path, t, src) ?? (await this.fetchPackaged(src.entry!, baseName(path), t));
+    return this.withDeps(bundle, asset, chain);
+  }
+
+  private async fetchPackaged(e: Entry, name: string, t: AssetTypeName): Promise<AnyAsset> {
+    if (e.kind === 'data' && isData(t)) return assetOfJson(name, t, await this.packagedJson(e), e.key);
     const url = await this.packagedUrl(e);
+    return t === 'TextAsset' ? new TextAsset(name, await this.fetchText(url)) : this.media(e, name, t, url);
+  }
+
+  /** A packaged picture, sound or file by itself, at its URL. */
+  private media(e: Entry, name: string, t: AssetTypeName, url: string): AnyAsset {
     if (t === 'SpriteFrame' && e.kind === 'image') {
       const size = this.sizes[e.key];
       return new SpriteFrame(name, url, size?.[0] ?? 0, size?.[1] ?? 0);
@@ -430,42 +426,6 @@ export class AssetManager {
     if (t === 'AudioClip' && e.kind === 'audio') return new AudioClip(name, url);
     if (t === 'Asset') return new RawAsset(name, e.key, url);
     throw new Error(`${e.key} is no ${t}`);
-  }
-
-  private naturalType(e: Entry): AssetTypeName {
-    if (e.kind === 'data') return e.fromModule ? 'Prefab' : 'JsonAsset';
-    if (e.kind === 'image') return 'SpriteFrame';
-    if (e.kind === 'audio') return 'AudioClip';
-    return 'Asset';
-  }
-
-  private fromBytes(name: string, type: AssetTypeName, ext: string, bytes: Uint8Array, native: string): AnyAsset {
-    const kind = kindOfExt(ext);
-    switch (type) {
-      case 'Prefab':
-      case 'SceneAsset':
-      case 'JsonAsset': {
-        if (kind !== 'data') throw new Error(`${native} is no ${type}`);
-        let json: unknown;
-        try {
-          json = JSON.parse(utf8Decode(bytes));
-        } catch {
-          throw new Error(`asset is not JSON: ${native}`);
-        }
-        return this.fromJson(name, type, json, native);
-      }
-      case 'TextAsset':
-        return new TextAsset(name, utf8Decode(bytes));
-      default:
-        if (!storedMedia) throw new Error(`asset not readable: ${native}`);
-        return storedMedia(name, type, ext, bytes, native);
-    }
-  }
-
-  private fromJson(name: string, type: 'Prefab' | 'SceneAsset' | 'JsonAsset', json: unknown, where: string): AnyAsset {
-    if (type === 'JsonAsset') return new JsonAsset(name, json);
-    if (!isNodeData(json)) throw new Error(`asset is no node tree: ${where}`);
-    return type === 'Prefab' ? prefab(json) : new SceneAsset(name, json);
   }
 
   /** Loads what a prefab or scene refers to that cannot be had synchronously (other prefabs, data). */
@@ -477,7 +437,7 @@ export class AssetManager {
     collectRefs(data, refs, types);
     const deps = refs.filter((r) => {
       const t = typeNameOf(r.type);
-      return t === 'Prefab' || t === 'SceneAsset' || t === 'JsonAsset' || t === 'TextAsset';
+      return !!t && (isData(t) || t === 'TextAsset');
     });
     const classes = loadClasses(types);
     if (!deps.length) return classes.then(() => asset);
@@ -488,7 +448,7 @@ export class AssetManager {
           new Promise<void>((ok) => {
             const b = r.bundle ?? bundle;
             const clean = this.cleanPath(r.$asset, typeNameOf(r.type) ?? undefined);
-            if (!clean || chain.has(this.cacheKey(b, clean.path, clean.type))) return ok();
+            if (!clean || chain.has(this.cacheKey(b, clean))) return ok();
             // Deferred completions: wait for the frame that delivers them.
             this._load(b, r.$asset, r.type, () => ok(), chain);
           }),
@@ -498,20 +458,18 @@ export class AssetManager {
 
   private async packagedJson(e: Entry): Promise<unknown> {
     if (this.baseUrl !== null || e.module === undefined) return JSON.parse(await this.fetchText(await this.packagedUrl(e)));
-    const mod = typeof e.module === 'function' ? await (e.module as () => Promise<unknown>)() : e.module;
-    const data = mod && typeof mod === 'object' && 'default' in mod ? (mod as { default: unknown }).default : mod;
+    const data = await unwrap(e.module);
     if (data === undefined) throw new Error(`data module has no default export: ${e.key}`);
     return data;
   }
 
   private async packagedUrl(e: Entry): Promise<string> {
-    if (this.baseUrl !== null) return this.baseUrl + encodeKey(e.key);
-    const u = typeof e.url === 'function' ? await (e.url as () => Promise<unknown>)() : e.url;
-    const url = u && typeof u === 'object' && 'default' in u ? (u as { default: unknown }).default : u;
+    const url = this.syncUrl(e) ?? (await unwrap(e.url));
     if (typeof url !== 'string') throw new Error(`no URL for ${e.key}`);
     return url;
   }
 
+  /** The URL of a packaged file where it is known without a loader. */
   private syncUrl(e: Entry): string | null {
     if (this.baseUrl !== null) return this.baseUrl + encodeKey(e.key);
     return typeof e.url === 'string' ? e.url : null;
@@ -531,16 +489,23 @@ export class AssetManager {
   private resolveRef(ref: AssetRef): unknown {
     const t = typeNameOf(ref.type);
     if (t === null) return null;
+    const clean = this.cleanPath(ref.$asset, t);
+    if (!clean) return null;
     const bundles = ref.bundle ? [ref.bundle] : ['resources', ...this.bundleNames.filter((b) => b !== 'resources')];
     for (const b of bundles) {
-      const clean = this.cleanPath(ref.$asset, t);
-      if (!clean) return null;
-      const ck = this.cacheKey(b, clean.path, clean.type);
+      const ck = this.cacheKey(b, clean);
       const hit = this.cache.get(ck);
       if (hit) return hit;
       const src = this.findSource(b, clean.path, clean.type);
       if (!src) continue;
-      const asset = this.buildSync(b, clean.path, clean.type, src);
+      const ty = this.typeOf(src, clean.type);
+      let asset: AnyAsset | undefined;
+      try {
+        // Trees need their references loaded first: only a load gives them.
+        asset = isTree(ty) ? undefined : this.buildNow(b, clean.path, ty, src);
+      } catch {
+        asset = undefined;
+      }
       if (asset) {
         this.cache.set(ck, asset);
         return asset;
@@ -551,33 +516,6 @@ export class AssetManager {
       if (rel && !isAbsolutePath(rel)) return new RawAsset(baseName(rel), rel, this.baseUrl !== null ? this.baseUrl + encodeKey(rel) : '');
     }
     console.warn(`assets: unresolved reference ${ref.bundle ? `${ref.bundle}/` : ''}${ref.$asset}`);
-    return null;
-  }
-
-  private buildSync(bundle: string, path: string, type: AssetTypeName | undefined, src: Source): AnyAsset | null {
-    const name = baseName(path);
-    const natural = type ?? (src.entry ? this.naturalType(src.entry) : undefined);
-    try {
-      if ('fs' in src) {
-        const bytes = files()?.getDataFromFile(src.fs);
-        if (!bytes) return null;
-        const kind = kindOfExt(src.ext);
-        const t = natural ?? (kind === 'image' ? 'SpriteFrame' : kind === 'audio' ? 'AudioClip' : 'Asset');
-        if (t === 'Prefab' || t === 'SceneAsset') return null;
-        return this.fromBytes(name, t, src.ext, bytes, nativeOf(bundle, path, src.ext));
-      }
-      const e = src.entry;
-      const url = this.syncUrl(e);
-      if (url === null) return null;
-      if (natural === 'SpriteFrame' && e.kind === 'image') {
-        const size = this.sizes[e.key];
-        return new SpriteFrame(name, url, size?.[0] ?? 0, size?.[1] ?? 0);
-      }
-      if (natural === 'AudioClip' && e.kind === 'audio') return new AudioClip(name, url);
-      if (natural === 'Asset') return new RawAsset(name, e.key, url);
-    } catch {
-      return null;
-    }
     return null;
   }
 }

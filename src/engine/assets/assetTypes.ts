@@ -1,6 +1,6 @@
 import { AudioClip } from '../AudioClip';
 import { director } from '../Director';
-import type { NodeData, Prefab } from '../prefab';
+import { prefab, type NodeData, type Prefab } from '../prefab';
 import type { Scene } from '../Scene';
 import { SpriteFrame } from '../SpriteFrame';
 
@@ -65,21 +65,7 @@ export type AssetType =
   | typeof SceneAsset
   | typeof RawAsset;
 
-export type AssetOf<T> = T extends AssetTypeName
-  ? AssetTypeMap[T]
-  : T extends typeof SpriteFrame
-    ? SpriteFrame
-    : T extends typeof AudioClip
-      ? AudioClip
-      : T extends typeof JsonAsset
-        ? JsonAsset
-        : T extends typeof TextAsset
-          ? TextAsset
-          : T extends typeof SceneAsset
-            ? SceneAsset
-            : T extends typeof RawAsset
-              ? RawAsset
-              : AnyAsset;
+export type AssetOf<T> = T extends AssetTypeName ? AssetTypeMap[T] : T extends new (...args: never[]) => infer A ? A : AnyAsset;
 
 export const AssetTypes = {
   Prefab: 'Prefab',
@@ -167,4 +153,15 @@ export function kindsForType(type: AssetTypeName | undefined): FileKind[] {
 export function extsForType(type: AssetTypeName | undefined): string[] {
   const kinds = kindsForType(type);
   return Object.keys(KIND_BY_EXT).filter((e) => kinds.includes(KIND_BY_EXT[e]!));
+}
+
+function isNodeData(v: unknown): v is NodeData {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && typeof (v as NodeData).name === 'string';
+}
+
+/** The asset of a data file's parsed JSON; a prefab or scene must be a node tree. */
+export function assetOfJson(name: string, type: 'Prefab' | 'SceneAsset' | 'JsonAsset', json: unknown, where: string): AnyAsset {
+  if (type === 'JsonAsset') return new JsonAsset(name, json);
+  if (!isNodeData(json)) throw new Error(`asset is no node tree: ${where}`);
+  return type === 'Prefab' ? prefab(json) : new SceneAsset(name, json);
 }

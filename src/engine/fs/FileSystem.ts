@@ -1,7 +1,7 @@
 import { clock, type Delay } from '../Clock';
 import { utf8Decode, utf8Encode } from '../codec';
-// What the file system holds is read as assets too: the reader of its pictures and sounds comes with it.
-import '../assets/storedMedia';
+// What the file system holds is read as assets too: finding and reading them comes with it.
+import '../assets/storedAssets';
 import { storage } from '../storage';
 import { provideFiles, STORED_FILES_KEY, WRITABLE_PATH } from './files';
 import { IndexedDbPersistence } from './IndexedDbPersistence';

@@ -35,3 +35,10 @@ export function joinPath(dir: string, name: string): string {
   if (!dir) return name;
   return dir.endsWith('/') ? dir + name.replace(/^\/+/, '') : `${dir}/${name.replace(/^\/+/, '')}`;
 }
+
+/** A file path split at the dot of its ending ("a/b.png" → ["a/b", "png"]); the ending is "" where it has none. */
+export function splitExt(file: string): [string, string] {
+  const slash = file.lastIndexOf('/');
+  const dot = file.lastIndexOf('.');
+  return dot > slash + 1 ? [file.slice(0, dot), file.slice(dot + 1)] : [file, ''];
+}
