@@ -102,19 +102,15 @@ function buildNode(d: NodeData, pending: [Component, Record<string, PropValue>][
 function resolveProp(v: PropValue, root: Node): unknown {
   if (Array.isArray(v)) return v.map((x) => resolveProp(x, root));
   if (v && typeof v === 'object') {
-    if ('$node' in v) return findByPath(root, (v as NodeRef).$node);
-    if ('$comp' in v) return findByPath(root, (v as CompRef).$comp)?.getComponent((v as CompRef).type) ?? null;
+    // "" is the root itself; otherwise a child path below it.
+    if ('$node' in v) return root.getChildByPath((v as NodeRef).$node);
+    if ('$comp' in v) return root.getChildByPath((v as CompRef).$comp)?.getComponent((v as CompRef).type) ?? null;
     if ('$asset' in v) return assetRefResolver.resolve(v as AssetRef);
     const out: Record<string, unknown> = {};
     for (const [k, x] of Object.entries(v)) out[k] = resolveProp(x as PropValue, root);
     return out;
   }
   return v;
-}
-
-/** "" is the root itself; otherwise a child path below it. */
-function findByPath(root: Node, path: string): Node | null {
-  return path === '' ? root : root.getChildByPath(path);
 }
 
 function cloneNode(src: Node): Node {
