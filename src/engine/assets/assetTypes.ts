@@ -113,20 +113,6 @@ const KIND_BY_EXT: Record<string, FileKind> = {
   m4a: 'audio',
 };
 
-export const MIME_BY_EXT: Record<string, string> = {
-  json: 'application/json',
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  svg: 'image/svg+xml',
-  mp3: 'audio/mpeg',
-  ogg: 'audio/ogg',
-  wav: 'audio/wav',
-  m4a: 'audio/mp4',
-};
-
 export function kindOfExt(ext: string): FileKind {
   return KIND_BY_EXT[ext.toLowerCase()] ?? 'other';
 }
@@ -147,12 +133,6 @@ export function kindsForType(type: AssetTypeName | undefined): FileKind[] {
     default:
       return ['data', 'image', 'audio', 'other'];
   }
-}
-
-/** File endings tried in a search path for a type, in order. */
-export function extsForType(type: AssetTypeName | undefined): string[] {
-  const kinds = kindsForType(type);
-  return Object.keys(KIND_BY_EXT).filter((e) => kinds.includes(KIND_BY_EXT[e]!));
 }
 
 function isNodeData(v: unknown): v is NodeData {

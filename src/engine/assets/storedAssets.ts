@@ -6,8 +6,28 @@ import { files } from '../fs/files';
 import { isAbsolutePath, normalizePath, splitExt } from '../fs/path';
 import { SpriteFrame } from '../SpriteFrame';
 import { useStoredAssets, type StoredFile } from './AssetManager';
-import { assetOfJson, extsForType, kindOfExt, MIME_BY_EXT, RawAsset, TextAsset, type AnyAsset, type AssetTypeName } from './assetTypes';
+import { assetOfJson, kindOfExt, kindsForType, RawAsset, TextAsset, type AnyAsset, type AssetTypeName } from './assetTypes';
 import { imageSize } from './imageSize';
+
+const MIME_BY_EXT: Record<string, string> = {
+  json: 'application/json',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+  mp3: 'audio/mpeg',
+  ogg: 'audio/ogg',
+  wav: 'audio/wav',
+  m4a: 'audio/mp4',
+};
+
+/** File endings tried in a search path for a type, in order. */
+function extsForType(type: AssetTypeName | undefined): string[] {
+  const kinds = kindsForType(type);
+  return Object.keys(MIME_BY_EXT).filter((e) => kinds.includes(kindOfExt(e)));
+}
 
 /** The first "<search path><bundle>/<path>.<ext>" that exists in the file system. */
 function firstFile(bundle: string, path: string, exts: readonly string[]): StoredFile | null {

@@ -30,12 +30,6 @@ export function parentOf(path: string): string {
   return i <= 0 ? '/' : path.slice(0, i);
 }
 
-/** Joins a directory and a name with exactly one "/" between them. */
-export function joinPath(dir: string, name: string): string {
-  if (!dir) return name;
-  return dir.endsWith('/') ? dir + name.replace(/^\/+/, '') : `${dir}/${name.replace(/^\/+/, '')}`;
-}
-
 /** A file path split at the dot of its ending ("a/b.png" → ["a/b", "png"]); the ending is "" where it has none. */
 export function splitExt(file: string): [string, string] {
   const slash = file.lastIndexOf('/');
