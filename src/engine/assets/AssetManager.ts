@@ -158,8 +158,8 @@ export class Bundle {
  * Asset bundles by name, over the packaged assets and the file system. A load looks for the file
  * "<search path><bundle>/<path>.<ext>" in each search path of the file system in order (data as ".json"),
  * which is how a hot update replaces assets, and falls back to the packaged asset; that search comes with
- * the file system (`storedAssets.ts`), and a start that has not opened it finds packaged assets alone. Every completion
- * arrives through `director.post`; a missing asset is an error to the callback, never a throw.
+ * the file system (`storedAssets.ts`), and a start that has not opened it finds packaged assets alone.
+ * Every completion arrives through `director.post`; a missing asset is an error to the callback, never a throw.
  */
 export class AssetManager {
   private entries = new Map<string, Entry>();
