@@ -41,10 +41,28 @@ export function registerClassLoader(name: string, load: () => Promise<unknown>):
   loaders.set(name, load);
 }
 
-/** Fetches the code of those named classes that are not registered yet but have a loader; a failed fetch may be tried again. */
+const needs = new Map<string, () => Promise<unknown> | null>();
+
+/**
+ * More code that data naming a class waits for, beside the class's own (the renderer's painting of what it
+ * draws): `load` fetches it, and gives null once it is here.
+ */
+export function registerClassNeed(name: string, load: () => Promise<unknown> | null): void {
+  needs.set(name, load);
+}
+
+/**
+ * Fetches the code of those named classes that are not registered yet but have a loader, and what they need;
+ * a failed fetch may be tried again.
+ */
 export function loadClasses(names: Iterable<string>): Promise<void> {
   const wanted = new Set<string>();
-  for (const n of names) if (!byName.has(n) && loaders.has(n)) wanted.add(n);
-  if (!wanted.size) return Promise.resolve();
-  return Promise.all(Array.from(wanted, (n) => loaders.get(n)!())).then(() => undefined);
+  const waits: Promise<unknown>[] = [];
+  for (const n of names) {
+    if (!byName.has(n) && loaders.has(n)) wanted.add(n);
+    const need = needs.get(n)?.();
+    if (need) waits.push(need);
+  }
+  if (!wanted.size && !waits.length) return Promise.resolve();
+  return Promise.all([...waits, ...Array.from(wanted, (n) => loaders.get(n)!())]).then(() => undefined);
 }

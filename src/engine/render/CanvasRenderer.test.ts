@@ -11,6 +11,8 @@ import { RichText } from '../widgets/RichText';
 import { Sprite } from '../widgets/Sprite';
 import { estimateTextWidth } from '../widgets/text';
 import { CanvasRenderer } from './CanvasRenderer';
+// The painting of rich text, drawings and edit boxes, which comes with their widgets' code.
+import './kinds';
 
 // ---- a fake page: a 2D context that records its calls, canvases, images that load when told ----
 

@@ -1,11 +1,12 @@
 import { director } from '../Director';
 import type { Node } from '../Node';
+import { registerClassNeed } from '../registry';
 import { DEFAULT_FONT_FAMILY } from '../widgets/text';
 import { BitmapCache } from './bitmaps';
 import type { InputOverlays } from './editbox';
 import type { Fit } from './fit';
 import { GLTarget } from './GLTarget';
-import { Painter, type Context2D, type MakePath } from './paint';
+import { fetchKinds, Painter, type Context2D, type MakePath } from './paint';
 import { GameView, type RendererOptions } from './view';
 
 /** Frames without a paint before the loop slows down. */
@@ -75,7 +76,9 @@ export class CanvasRenderer extends GameView {
     const P = (this.win as (Window & { Path2D?: typeof Path2D }) | null)?.Path2D;
     const makePath: MakePath = P ? (d) => new P(d) : null;
     const css = () => this.fit?.scale ?? 1;
-    if (gl) this.painter = new Painter(gl, bitmaps, makePath, css, makeCanvas);
+    if (gl) this.painter = new Painter(gl, bitmaps, makePath, css, repaint, makeCanvas);
+    // A prefab that names one of them is delivered once its painting is here too.
+    if (gl || ctx) for (const name of ['RichText', 'Graphics', 'EditBox']) registerClassNeed(name, fetchKinds);
     let made = () => {};
     this.ready = gl || !ctx ? Promise.resolve() : new Promise((ok) => (made = ok));
     if (!gl && ctx) {
@@ -84,7 +87,7 @@ export class CanvasRenderer extends GameView {
         this.fetch2D = null;
         import('./damage').then(
           ({ DamagePainter }) => {
-            this.painter = new DamagePainter(ctx, bitmaps, makePath, css);
+            this.painter = new DamagePainter(ctx, bitmaps, makePath, css, repaint);
             this.stale = true;
             made();
             this.draw();

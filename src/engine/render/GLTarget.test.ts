@@ -9,6 +9,8 @@ import { Mask } from '../widgets/Mask';
 import { Sprite } from '../widgets/Sprite';
 import { estimateTextWidth } from '../widgets/text';
 import { CanvasRenderer } from './CanvasRenderer';
+// The painting of rich text, drawings and edit boxes, which comes with their widgets' code.
+import './kinds';
 
 // ---- a fake page whose canvas has WebGL: every GL call recorded, the 2D contexts of rasters and texts too ----
 

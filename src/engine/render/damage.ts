@@ -1,6 +1,9 @@
 // The 2D back end's paint: after a change only the old and the new places of the nodes changed are cleared and
-// drawn again, all of the canvas when more than half of it changed. WebGL draws the whole view instead.
-import { Dirty, type Node } from '../Node';
+// drawn again, all of the canvas when more than half of it changed. WebGL draws the whole view instead. Texts and
+// drawings are drawn straight onto the canvas.
+import { Dirty, type Node, type RenderContent } from '../Node';
+import type { Graphics } from '../widgets/Graphics';
+import type { Label } from '../widgets/Label';
 import { OWN, Painter, SUBTREE, type NodeState, type PaintOptions } from './paint';
 
 /** Above this share of the canvas, the whole of it is painted. */
@@ -90,6 +93,14 @@ export class DamagePainter extends Painter {
     return !(this.damage && this.damage.length === 0 && !boxes && this.editBoxes.length === 0);
   }
 
+  /** Where the node's content lands on the canvas, in whole device pixels; 'all' when that cannot be told. */
+  private boundsOf(n: Node): number[] | null | 'all' {
+    const main = n._render as (RenderContent & { enabled: boolean }) | null;
+    if (!main || !main.enabled || main.renderKind === 'editbox') return null;
+    if (main.renderKind === 'graphics') return (main as Graphics).drawings.length ? 'all' : null;
+    return this.boxBounds(n, main.renderKind === 'sprite' ? null : main);
+  }
+
   override paint(root: Node | null, o: PaintOptions): void {
     super.paint(root, o);
     this.damage = null;
@@ -111,9 +122,17 @@ export class DamagePainter extends Painter {
     return true;
   }
 
+  protected override content(n: Node, c: RenderContent, alpha: number): void {
+    if (c.renderKind === 'label') this.label(n, c as Label);
+    else this.kindOf(n, c.renderKind)?.draw(this, n, c, alpha);
+  }
+
   protected override inView(n: Node): boolean {
     const d = this.damage;
     if (!d) return true;
+    // An edit box's input is placed wherever it is; a drawing's extent is not known.
+    const kind = n._render!.renderKind;
+    if (kind === 'editbox' || kind === 'graphics') return true;
     const b = (n._view as NodeState | null)?.bounds;
     if (!b) return false;
     const box = this.box;

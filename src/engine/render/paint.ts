@@ -2,17 +2,17 @@
 // renderer's drawing apart from the page, so that tests can run it on a context that records its calls.
 import type { ComponentCtor } from '../Component';
 import { colorToCss, type Color } from '../math';
-import { Dirty, type Node } from '../Node';
+import { Dirty, type Node, type RenderContent } from '../Node';
 import { getClassByName } from '../registry';
 import type { EditBox } from '../widgets/EditBox';
-import type { Graphics, GraphicsDrawing } from '../widgets/Graphics';
+import type { Graphics } from '../widgets/Graphics';
 import type { Label } from '../widgets/Label';
 import { Mask } from '../widgets/Mask';
 import type { RichText } from '../widgets/RichText';
 import type { Sprite } from '../widgets/Sprite';
-import type { TextRun, TextStyle } from '../widgets/text';
+import type { TextStyle } from '../widgets/text';
 import { fitRect, type Bitmap, type BitmapCache, type MakeCanvas } from './bitmaps';
-import { breakLines, type TextLine } from './lines';
+import { breakLines, type LinePiece, type TextLine } from './lines';
 import { cssFont } from './view';
 
 /** The 2D context calls the painter makes: a page's context, or a recording fake in tests. */
@@ -179,14 +179,46 @@ export interface PaintOptions {
 export type MakePath = ((d: string) => Path2D) | null;
 
 /**
+ * How a kind of content whose widget is fetched on demand is drawn (kinds.ts): onto the painter's text context
+ * `tc`, placed at the node with y down.
+ */
+export interface KindPainter {
+  draw(p: Painter, n: Node, c: RenderContent, alpha: number): void;
+  /** How far a text's glyphs may reach past its box beyond half its font size, in design units. */
+  pad?(c: RenderContent): number;
+}
+
+/** Styles one piece of a text whose pieces differ (rich text) before it is filled at (x, y). */
+export type PieceStyle<T> = (p: Painter, of: T, piece: LinePiece, x: number, y: number, color: string) => void;
+
+/** The painting of rich text, drawings and edit boxes by render kind, once it is here. */
+let kinds: Record<string, KindPainter | undefined> | null = null;
+let fetchingKinds: Promise<unknown> | null = null;
+
+export function registerKinds(table: Record<string, KindPainter>): void {
+  kinds = table;
+}
+
+/** Fetches the painting of the kinds that come on demand; null once it is here. A failed fetch may be tried again. */
+export function fetchKinds(): Promise<unknown> | null {
+  return kinds
+    ? null
+    : (fetchingKinds ??= import('./kinds').catch((err: unknown) => {
+        fetchingKinds = null;
+        throw err;
+      }));
+}
+
+/**
  * Paints a whole tree after a change and tells whether anything changed since the last look, so that a frame
- * where nothing changed draws nothing.
+ * where nothing changed draws nothing. Its public drawing helpers are for the painting that comes on demand.
  */
 export class Painter {
   /** The edit boxes met in the last paint, which the renderer puts real inputs over. */
   editBoxes: PlacedEditBox[] = [];
   protected k = 1;
-  protected vh = 0;
+  /** Design units from the bottom of the view to its top. */
+  vh = 0;
   /** The canvas's size in device pixels. */
   private w = 0;
   private h = 0;
@@ -195,7 +227,7 @@ export class Painter {
   /** A survey of its own takes the nodes' flags, instead of the paint's walk. */
   protected readonly surveyed: boolean = false;
   /** The 2D context text is drawn with: the target's own, or a layer's while one is drawn. */
-  private tc: Context2D;
+  tc: Context2D;
   /** Where a layer being drawn begins, in device pixels of the view. */
   private ox = 0;
   private oy = 0;
@@ -207,14 +239,22 @@ export class Painter {
   private unlike = 0;
   /** The edit box's class once its code is here (it comes with the first prefab that names it). */
   protected boxType: ComponentCtor<EditBox> | null = null;
+  /** Nodes drawn before the painting of their kind was here, to draw again once it is. */
+  private lacking = new Set<Node>();
+  private fetching = false;
 
   constructor(
     protected readonly ctx: DrawTarget,
     private readonly bitmaps: BitmapCache,
-    private readonly makePath: MakePath,
+    readonly makePath: MakePath,
     /** CSS pixels per design unit, for edit boxes. */
-    private readonly cssScale: () => number,
-    /** Given, text and graphics are drawn into canvases of their own, and every paint draws the whole view. */
+    readonly cssScale: () => number,
+    /** Asks for a paint: the painting of a kind arrived. */
+    private readonly repaint: () => void,
+    /**
+     * Given, texts and drawings are drawn into canvases of their own, and every paint draws the whole view;
+     * without, a subclass draws them (the 2D back end's, damage.ts).
+     */
     private readonly layers: MakeCanvas | null = null,
   ) {
     this.tc = ctx as Context2D;
@@ -269,27 +309,30 @@ export class Painter {
     for (let i = 0; i < kids.length; i++) this.skip(kids[i]!, sub);
   }
 
-  /** Where the node's content lands on the canvas, in whole device pixels; 'all' when that cannot be told. */
-  protected boundsOf(n: Node): number[] | null | 'all' {
-    const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
-    if (!main || !main.enabled || main.renderKind === 'editbox') return null;
-    if (main.renderKind === 'graphics') return (main as Graphics).drawings.length ? 'all' : null;
+  /** How far a text's glyphs may reach past its box, in design units: outlines, shadows, lines wider or taller than it. */
+  protected textPad(n: Node, t: RenderContent): number {
+    let pad = (t as Label | RichText).fontSize * 0.5;
+    if (t.renderKind !== 'label') return pad + (kinds?.[t.renderKind]?.pad?.(t) ?? 0);
+    const l = t as Label;
+    if (l.enableOutline) pad += l.outlineWidth * 2;
+    if (l.enableShadow) pad += Math.abs(l.shadowOffset.x) + Math.abs(l.shadowOffset.y) + 2 * l.shadowBlur;
+    // Text wider or taller than its box still shows past it.
+    const lines = this.labelLines(n, l);
+    const lh = l.lineHeight > 0 ? l.lineHeight : l.fontSize * 1.2;
+    return pad + Math.max(0, ...lines.map((x) => x.width - Math.abs(n.width)), lines.length * lh - Math.abs(n.height));
+  }
+
+  /**
+   * Where the node's box lands on the canvas, in whole device pixels, with room all round for the glyphs of
+   * `text`; null when it has no area.
+   */
+  protected boxBounds(n: Node, text: RenderContent | null): number[] | null {
     let { left, top } = boxOf(n);
     let w = n.width;
     let h = n.height;
     if (w === 0 || h === 0) return null;
-    if (main.renderKind === 'label' || main.renderKind === 'richtext') {
-      const t = main as Label | RichText;
-      let pad = t.fontSize * 0.5;
-      if (main.renderKind === 'label') {
-        const l = main as Label;
-        if (l.enableOutline) pad += l.outlineWidth * 2;
-        if (l.enableShadow) pad += Math.abs(l.shadowOffset.x) + Math.abs(l.shadowOffset.y) + 2 * l.shadowBlur;
-        // Text wider or taller than its box still shows past it.
-        const lines = this.labelLines(n, l);
-        const lh = l.lineHeight > 0 ? l.lineHeight : l.fontSize * 1.2;
-        pad += Math.max(0, ...lines.map((x) => x.width - Math.abs(w)), lines.length * lh - Math.abs(h));
-      } else pad += 4 * Math.max(0, ...(t as RichText).segments.map((sg) => sg.outline?.width ?? 0));
+    if (text) {
+      const pad = this.textPad(n, text);
       left -= pad;
       top -= pad;
       w += 2 * pad;
@@ -328,6 +371,33 @@ export class Painter {
     if (root) this.node(root, 1, false);
     if (clipped) ctx.restore();
     ctx.end?.();
+    if (this.lacking.size && !this.fetching) this.fetchLacking();
+  }
+
+  /** The painting of a kind that comes on demand; null while it is not here, and the node is drawn again once it is. */
+  protected kindOf(n: Node, kind: string): KindPainter | null {
+    const k = kinds?.[kind];
+    if (k) return k;
+    this.lacking.add(n);
+    this.unlike++;
+    return null;
+  }
+
+  private fetchLacking(): void {
+    this.fetching = true;
+    // A failed fetch is tried again by a later paint.
+    Promise.resolve(fetchKinds()).then(
+      () => {
+        this.fetching = false;
+        for (const n of this.lacking) n.markDirty(Dirty.CONTENT);
+        this.lacking.clear();
+        this.repaint();
+      },
+      (err: unknown) => {
+        this.fetching = false;
+        console.error('renderer: the painting of on-demand widgets could not be fetched', err);
+      },
+    );
   }
 
   /** Clips the paint to the parts it draws, true when it did; here it draws all of the view. */
@@ -340,7 +410,7 @@ export class Painter {
     return true;
   }
 
-  protected state(n: Node): NodeState {
+  state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
     const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null, span: null };
@@ -375,7 +445,7 @@ export class Painter {
       return;
     }
     const main = n._render as (Sprite | Label | RichText | Graphics | EditBox) | null;
-    const drawn = main && main.enabled && (main.renderKind === 'editbox' || main.renderKind === 'graphics' || this.inView(n)) ? main : null;
+    const drawn = main && main.enabled && this.inView(n) ? main : null;
     const box = main?.renderKind === 'editbox' ? null : n._components.length > 1 && this.boxType ? n.getComponent(this.boxType) : null;
     const st = n._view as NodeState;
     if (box || n._clips || main?.renderKind === 'editbox') this.unlike++;
@@ -385,26 +455,10 @@ export class Painter {
     else if (drawn || box || n._clips) this.place(n, false);
     if (drawn && !same) {
       this.ctx.globalAlpha = alpha;
-      if (this.layers && drawn.renderKind !== 'sprite' && drawn.renderKind !== 'editbox') this.layered(n, drawn as Label | RichText | Graphics);
-      else switch (drawn.renderKind) {
-        case 'sprite':
-          this.sprite(n, drawn as Sprite);
-          break;
-        case 'label':
-          this.label(n, drawn as Label);
-          break;
-        case 'richtext':
-          this.richText(n, drawn as RichText);
-          break;
-        case 'graphics':
-          this.graphics(n, drawn as Graphics);
-          break;
-        case 'editbox':
-          this.editBox(n, drawn as EditBox, alpha);
-          break;
-      }
+      if (drawn.renderKind === 'sprite') this.sprite(n, drawn as Sprite);
+      else this.content(n, drawn, alpha);
     }
-    if (box && box.enabled) this.editBox(n, box, alpha);
+    if (box && box.enabled) this.kindOf(n, 'editbox')?.draw(this, n, box, alpha);
     const kids = n._children;
     if (kids.length === 0) return;
     if (n._clips) {
@@ -422,11 +476,20 @@ export class Painter {
     } else for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha, sub);
   }
 
+  /** Draws a text, a drawing or an edit box; texts and drawings from canvases of their own. */
+  protected content(n: Node, c: RenderContent, alpha: number): void {
+    if (c.renderKind === 'label') return this.layered(n, c as Label, null);
+    const k = this.kindOf(n, c.renderKind);
+    if (!k) return;
+    if (c.renderKind === 'editbox') k.draw(this, n, c, alpha);
+    else this.layered(n, c, k);
+  }
+
   /**
    * Sets the context's transform to the node's: design units in, device pixels out, the origin at the node's
    * anchor; with `yUp` false, y runs down as in CSS (boxes are drawn from their top-left corner).
    */
-  private place(n: Node, yUp: boolean): void {
+  place(n: Node, yUp: boolean): void {
     const m = n.getWorldMatrix();
     const k = this.k;
     const f = yUp ? -1 : 1;
@@ -439,7 +502,7 @@ export class Painter {
    * while they change from frame to frame (a tween) the last picture is stretched, and drawn anew past each √2
    * of growth. A drawing's canvas covers the view, as its paths' extent is not known.
    */
-  private layered(n: Node, main: Label | RichText | Graphics): void {
+  private layered(n: Node, main: RenderContent, kind: KindPainter | null): void {
     const st = n._view as NodeState;
     const m = n.getWorldMatrix();
     const k = this.k;
@@ -481,9 +544,8 @@ export class Painter {
       this.oy = ey + b[1]!;
       this.font = '';
       this.place(n, false);
-      if (graphics) this.graphics(n, main as Graphics);
-      else if (main.renderKind === 'label') this.label(n, main as Label);
-      else this.richText(n, main as RichText);
+      if (kind) kind.draw(this, n, main, 1);
+      else this.label(n, main as Label);
       this.tc = this.ctx as Context2D;
       this.ox = this.oy = 0;
       this.font = '';
@@ -511,8 +573,8 @@ export class Painter {
   /** Where a text's content reaches from the node's origin, in whole device pixels, with a pixel to spare. */
   private reach(n: Node): number[] | null {
     const m = n.getWorldMatrix();
-    const b = this.boundsOf(n);
-    if (!b || b === 'all') return null;
+    const b = this.boxBounds(n, n._render);
+    if (!b) return null;
     const ex = this.k * m.tx;
     const ey = this.k * (this.vh - m.ty);
     return [Math.floor(b[0]! - ex) - 1, Math.floor(b[1]! - ey) - 1, Math.ceil(b[2]! - ex) + 1, Math.ceil(b[3]! - ey) + 1];
@@ -537,7 +599,7 @@ export class Painter {
     return m;
   }
 
-  private setFont(style: TextStyle): void {
+  setFont(style: TextStyle): void {
     const f = cssFont(style);
     if (f !== this.font) {
       this.tc.font = f;
@@ -668,7 +730,7 @@ export class Painter {
     return st.lines;
   }
 
-  private label(n: Node, l: Label): void {
+  protected label(n: Node, l: Label): void {
     if (!l.string) return;
     const size = l.actualFontSize;
     const style: TextStyle = { fontSize: size, bold: l.isBold, fontFamily: l.fontFamily };
@@ -686,33 +748,15 @@ export class Painter {
     this.setFont(style);
     const shadow = l.enableShadow ? { color: l.shadowColor, x: l.shadowOffset.x, y: l.shadowOffset.y, blur: l.shadowBlur } : null;
     const outline = l.enableOutline && l.outlineWidth > 0 ? { color: l.outlineColor, width: l.outlineWidth } : null;
-    this.lines(n, lines, lh, l.horizontalAlign, l.verticalAlign, colorToCss(l.color), outline, shadow, null);
+    this.lines(n, lines, lh, l.horizontalAlign, l.verticalAlign, colorToCss(l.color), outline, shadow, null, null);
     if (clamp) {
       ctx.restore();
       this.font = '';
     }
   }
 
-  private richText(n: Node, rt: RichText): void {
-    const segs = rt.segments;
-    if (segs.length === 0) return;
-    const st = this.state(n);
-    const runs: TextRun[] = segs.map((s) => ({
-      text: s.text,
-      style: { fontSize: s.size ?? rt.fontSize, bold: s.bold, italic: s.italic, fontFamily: rt.fontFamily },
-    }));
-    const key = `${runs.map((r) => `${r.text}\u0001${cssFont(r.style)}`).join('\u0000')}\u0000${rt.maxWidth}`;
-    if (st.textKey !== key) {
-      st.textKey = key;
-      st.lines = breakLines(runs, rt.maxWidth);
-    }
-    const lh = rt.lineHeight > 0 ? rt.lineHeight : rt.fontSize * 1.2;
-    this.setFont({ fontSize: rt.fontSize, bold: false, fontFamily: rt.fontFamily });
-    this.lines(n, st.lines, lh, rt.horizontalAlign, 'center', colorToCss(rt.color), null, null, rt);
-  }
-
   /** Draws laid-out lines in the node's box: each line `lh` high, its glyphs centred in it as CSS does. */
-  private lines(
+  lines<T>(
     n: Node,
     lines: TextLine[],
     lh: number,
@@ -721,7 +765,8 @@ export class Painter {
     color: string,
     outline: { color: Color; width: number } | null,
     shadow: { color: Color; x: number; y: number; blur: number } | null,
-    rich: RichText | null,
+    each: PieceStyle<T> | null,
+    of: T,
   ): void {
     const ctx = this.tc;
     const { left, top } = boxOf(n);
@@ -752,17 +797,8 @@ export class Painter {
       const x = hAlign === 'left' ? left : hAlign === 'right' ? left + w - line.width : left + (w - line.width) / 2;
       const y = y0 + i * lh + base;
       for (const p of line.pieces) {
-        if (rich) {
-          const seg = rich.segments[p.run]!;
-          this.setFont(p.style);
-          ctx.fillStyle = seg.color ? colorToCss(seg.color) : color;
-          if (seg.outline && seg.outline.width > 0) {
-            ctx.lineJoin = 'round';
-            ctx.lineWidth = seg.outline.width * 2;
-            ctx.strokeStyle = colorToCss(seg.outline.color);
-            ctx.strokeText(p.text, x + p.at, y);
-          }
-        } else if (outline) ctx.strokeText(p.text, x + p.at, y);
+        if (each) each(this, of, p, x + p.at, y, color);
+        else if (outline) ctx.strokeText(p.text, x + p.at, y);
         ctx.fillText(p.text, x + p.at, y);
       }
     }
@@ -773,42 +809,7 @@ export class Painter {
       ctx.shadowOffsetY = 0;
     }
   }
-
-  // ---- graphics and edit boxes ----
-
-  private graphics(n: Node, g: Graphics): void {
-    if (!this.makePath || g.drawings.length === 0) return;
-    const ctx = this.tc;
-    this.place(n, true);
-    for (const d of g.drawings) {
-      const path = pathOf(d, this.makePath);
-      if (d.fill) {
-        ctx.fillStyle = d.fill;
-        ctx.fill(path);
-      }
-      if (d.stroke) {
-        ctx.lineWidth = d.lineWidth;
-        ctx.strokeStyle = d.stroke;
-        ctx.stroke(path);
-      }
-    }
-  }
-
-  private editBox(n: Node, box: EditBox, alpha: number): void {
-    const m = n.getWorldMatrix();
-    const s = this.cssScale();
-    const { left, top } = boxOf(n);
-    // The matrix of `place`, in CSS pixels, then the step to the box's top-left corner.
-    const a = s * m.a;
-    const b = -s * m.b;
-    const c = -s * m.c;
-    const d = s * m.d;
-    const e = s * m.tx + a * left + c * top;
-    const f = s * (this.vh - m.ty) + b * left + d * top;
-    this.editBoxes.push({ box, matrix: [a, b, c, d, e, f], width: n.width, height: n.height, alpha });
-  }
 }
-
 
 const det = (q: number[]) => Math.abs(q[0]! * q[3]! - q[1]! * q[2]!);
 
@@ -818,18 +819,8 @@ function near(p: number[], q: number[]): boolean {
 }
 
 /** The node's content box from its origin, y down: its top-left corner. */
-function boxOf(n: Node): { left: number; top: number } {
+export function boxOf(n: Node): { left: number; top: number } {
   return { left: -n.anchorX * n.width, top: -(1 - n.anchorY) * n.height };
-}
-
-const paths = new WeakMap<GraphicsDrawing, Path2D>();
-function pathOf(d: GraphicsDrawing, make: (d: string) => Path2D): Path2D {
-  let p = paths.get(d);
-  if (!p) {
-    p = make(d.d);
-    paths.set(d, p);
-  }
-  return p;
 }
 
 /**
