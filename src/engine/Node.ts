@@ -54,6 +54,8 @@ export class Node {
   /** @internal */ _dirty: number = Dirty.ALL;
   /** @internal this node or one below it has dirty flags the renderer has not taken yet. */
   _below = true;
+  /** @internal the children that noted a change through this node since its renderer last took them, in no order. */
+  _changed: Node[] = [];
   /** @internal the visual content; set by the component that draws the node. */
   _render: RenderContent | null = null;
   /** @internal children are clipped to this node's rectangle (masks, scroll views). */
@@ -346,7 +348,7 @@ export class Node {
     this._y = ny;
     this._z = nz;
     this.invalidateWorld();
-    this.emit(NodeEventType.TRANSFORM_CHANGED);
+    if (this._listeners.size) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
   get scale(): Vec3 {
@@ -609,7 +611,14 @@ export class Node {
 
   /** Notes the change up the parent chain, as far as the first node that knows of one below it already. */
   private raise(): void {
-    for (let n: Node | null = this; n && !n._below; n = n._parent) n._below = true;
+    if (this._below) return;
+    this._below = true;
+    for (let c: Node = this, p = c._parent; p; c = p, p = p._parent) {
+      // More than all of them: the renderer has not looked for a while, and walks them all.
+      if (p._changed.length <= p._children.length) p._changed.push(c);
+      if (p._below) return;
+      p._below = true;
+    }
   }
 
   private invalidateWorld(): void {

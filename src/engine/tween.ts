@@ -395,7 +395,7 @@ export class Tween<T extends object = any> {
           running.delete(t);
           continue;
         }
-        const node = target && ('activeInHierarchy' in target ? target : target.node);
+        const node = target instanceof Node ? target : target && ('activeInHierarchy' in target ? target : target.node);
         if (node && node.activeInHierarchy === false) continue;
         t.root!.update(target, dt);
         if (t.root!.done) running.delete(t);

@@ -553,6 +553,31 @@ describe('a subtree where nothing changed', () => {
     }
   });
 
+  it.each<[string, number[], number[]]>([
+    ['one in the middle, then its neighbour', [5], [6]],
+    ['the first and the last, then the middle ones', [0, 11], [5, 6]],
+    ['every third, then the text', [0, 3, 6, 9], [7]],
+    ['two side by side, then none of them but the one after', [4, 5], [6]],
+  ])('is drawn as all of the group drawn anew when of its children %s move from frame to frame', (_what, first, then) => {
+    const g = group('g', 0);
+    const kids = Array.from({ length: 12 }, (_, i) => {
+      const n = i === 7 ? label('铜板', 0, 0, 20, g).node : sprite(`${'abcd'[i % 4]}.svg`, 10, 10, g).node;
+      n.setPosition(i * 15, 0);
+      return n;
+    });
+    const still = sprite('a.svg', 10, 10, group('g2', 300)).node;
+    frame();
+    arrive();
+    frame();
+    for (const [step, moving] of [first, first, then, then, first].entries()) {
+      for (const i of moving) kids[i]!.setPosition(i * 15 + step + 1, step);
+      const [shown, anew] = shownAndAnew();
+      expect(shown).toHaveLength(13);
+      expect(shown).toEqual(anew);
+    }
+    expect(still.isValid).toBe(true);
+  });
+
   it('keeps the pictures it samples on their units when a texture past the units sends a batch', () => {
     renderer.destroy();
     units = 3;

@@ -453,6 +453,19 @@ export class GLTarget implements DrawTarget {
     for (let i = sp.cell; i < log.length; i++) cells.push(log[i]!);
   }
 
+  extent(span: object, out: number[], i: number): void {
+    const sp = span as Span;
+    // A span that samples atlas cells is taken on its own, which keeps its cells.
+    out[2 * i] = sp.same && sp.paint === this.paints && sp.cells.length === 0 ? sp.q0 : -1;
+    out[2 * i + 1] = sp.n;
+  }
+
+  reuseRun(q0: number, n: number): boolean {
+    if (this.lost || q0 !== this.quads || this.quads + n > QUADS || this.batches !== this.batch0 || !(this.holding || this.hold())) return false;
+    this.quads += n;
+    return true;
+  }
+
   /**
    * Draws a subtree's quads of the last paint again where they are still: when that paint sent one batch, they
    * begin where they began then, and this paint's batch can hold every texture of that one on the same unit, so

@@ -80,6 +80,13 @@ export interface DrawTarget {
   open?(into: object | null): object | null;
   close?(span: object, same: boolean): void;
   reuse?(span: object): boolean;
+  /**
+   * Where a span drawn or taken again in this paint begins and how many draws it holds, into out[2i] and
+   * out[2i + 1]; out[2i] is -1 where it cannot be taken with its neighbours by `reuseRun`.
+   */
+  extent?(span: object, out: number[], i: number): void;
+  /** Takes the last paint's draws from `q0` on, `n` of them, as they lie; false, taking none, where it cannot. */
+  reuseRun?(q0: number, n: number): boolean;
   /** The frame is complete. */
   end?(): void;
 }
@@ -124,6 +131,13 @@ export interface NodeState {
   kept: object | null;
   /** The draws of the node and all below it in the last paint, as the target kept them. */
   span: object | null;
+  /** Where each child's draws lay in the paint `kidsAt`, as the target's `extent` gives them. */
+  kids: number[] | null;
+  /** The children whose draws could not be taken with their neighbours' then. */
+  loose: number[];
+  /** The children a paint walks, in order. */
+  walk: number[];
+  kidsAt: number;
 }
 
 interface SpriteDraw {
@@ -224,6 +238,8 @@ export class Painter {
   private h = 0;
   private font = '';
   protected stamp = 0;
+  /** Paints made, for the children's extents. */
+  private paints = 0;
   /** A survey of its own takes the nodes' flags, instead of the paint's walk. */
   protected readonly surveyed: boolean = false;
   /** The 2D context text is drawn with: the target's own, or a layer's while one is drawn. */
@@ -368,6 +384,7 @@ export class Painter {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     const clipped = this.clip();
     ctx.clearRect(0, 0, o.width, o.height);
+    this.paints++;
     if (root) this.node(root, 1, false);
     if (clipped) ctx.restore();
     ctx.end?.();
@@ -413,7 +430,7 @@ export class Painter {
   state(n: Node): NodeState {
     const v = n._view as NodeState | null;
     if (v && v.painter === this) return v;
-    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null, span: null };
+    const st: NodeState = { painter: this, clips: false, textKey: '', lines: [], bounds: null, seen: 0, sprite: null, layer: null, touched: 0, kept: null, span: null, kids: null, loose: [], walk: [], kidsAt: 0 };
     n._view = st;
     return st;
   }
@@ -473,7 +490,68 @@ export class Painter {
       for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha, sub);
       ctx.restore();
       this.font = '';
-    } else for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha, sub);
+    } else if (this.ctx.reuseRun) this.children(n, st, alpha, sub);
+    else for (let i = 0; i < kids.length; i++) this.node(kids[i]!, alpha, sub);
+  }
+
+  /**
+   * Draws the children; runs of them where nothing changed since the last paint are taken whole where they lie,
+   * without a look at each one: only those that noted a change, and those whose draws cannot be taken so, are walked.
+   */
+  private children(n: Node, st: NodeState, alpha: number, sub: boolean): void {
+    const kids = n._children;
+    const count = kids.length;
+    const changed = n._changed;
+    let at = st.kids;
+    const fresh = at !== null && !sub && !this.whole && st.kidsAt === this.paints - 1 && at.length === 2 * count && changed.length <= count;
+    if (!at) at = st.kids = [];
+    at.length = 2 * count;
+    st.kidsAt = this.paints;
+    const loose = st.loose;
+    if (!fresh) {
+      changed.length = 0;
+      loose.length = 0;
+      for (let i = 0; i < count; i++) this.child(kids[i]!, alpha, sub, at, loose, i);
+      return;
+    }
+    const walk = st.walk;
+    walk.length = 0;
+    for (let i = 0; i < loose.length; i++) walk.push(loose[i]!);
+    for (let i = 0; i < changed.length; i++) {
+      const k = kids.indexOf(changed[i]!);
+      if (k >= 0) walk.push(k);
+    }
+    changed.length = 0;
+    loose.length = 0;
+    for (let i = 1; i < walk.length; i++) {
+      const v = walk[i]!;
+      let j = i - 1;
+      for (; j >= 0 && walk[j]! > v; j--) walk[j + 1] = walk[j]!;
+      walk[j + 1] = v;
+    }
+    let next = 0;
+    for (let w = 0; w <= walk.length; w++) {
+      const i = w < walk.length ? walk[w]! : count;
+      if (i < next) continue;
+      if (i > next) this.run(kids, next, i, alpha, at, loose);
+      if (i < count) this.child(kids[i]!, alpha, false, at, loose, i);
+      next = i + 1;
+    }
+  }
+
+  /** Takes the children from `i0` up to `i1` as they lay in the last paint, or walks each where they cannot be. */
+  private run(kids: Node[], i0: number, i1: number, alpha: number, at: number[], loose: number[]): void {
+    const q0 = at[2 * i0]!;
+    if (this.ctx.reuseRun!(q0, at[2 * i1 - 2]! + at[2 * i1 - 1]! - q0)) return;
+    for (let j = i0; j < i1; j++) this.child(kids[j]!, alpha, false, at, loose, j);
+  }
+
+  private child(c: Node, alpha: number, sub: boolean, at: number[], loose: number[], i: number): void {
+    this.node(c, alpha, sub);
+    const cs = c._view as NodeState | null;
+    if (cs?.span) this.ctx.extent!(cs.span, at, i);
+    else at[2 * i] = -1;
+    if (at[2 * i]! < 0) loose.push(i);
   }
 
   /** Draws a text, a drawing or an edit box; texts and drawings from canvases of their own. */
